@@ -1,0 +1,2 @@
+import type { Server } from 'node:http'
+export function startStaticServer(mounts: [string, string][], port?: number, host?: string): Promise<{ server: Server; url: string }>

@@ -1,0 +1,29 @@
+// `npm test`: everything CI runs, in order, stopping at the first failure.
+import { spawnSync } from 'node:child_process'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ensureNodeModules, ensureSystemPackages } from './system.mjs'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+ensureNodeModules(root)
+ensureSystemPackages()
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['type check', 'npm', ['run', '-s', 'typecheck']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['bus tests', 'npx', ['vitest', 'run', '--config', 'vitest.bus.config.ts', '--passWithNoTests']],
+  ['production build', 'npx', ['vite', 'build']],
+  ['browser fixtures build', 'npx', ['vite', 'build', '--config', 'vite.fixtures.config.ts']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+]
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`)
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' })
+  if (r.status !== 0) {
+    console.error(`\n${name} failed`)
+    process.exit(r.status ?? 1)
+  }
+}
+console.log('\nAll checks passed.')
