@@ -12,7 +12,7 @@ export type VariableType = (typeof VariableType)[keyof typeof VariableType]
 /** The latest value of one variable. */
 export interface VariableValue {
   /** 64-bit unsigned identifier; 0 for demo values. */
-  id: bigint | number
+  id: bigint
   /** Text key: lower-case hex of `id` for bus values, "demo.*" for demo values. */
   sid?: string
   value: number | string
