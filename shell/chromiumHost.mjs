@@ -1,0 +1,362 @@
+// @ts-check
+// The shell's host on the machine's Chromium, driven through playwright-core: one browser
+// window per application window, all in one persistent profile, every page on one origin.
+import { randomBytes } from 'node:crypto'
+import { chromium } from 'playwright-core'
+import { installWindowBridge } from './bridge.mjs'
+import { quietChromiumArgs } from './chromium.mjs'
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('./core.mjs').WindowSettings} WindowSettings */
+/** @typedef {import('./core.mjs').ShellLogger} ShellLogger */
+
+/**
+ * One application window: its page, the DevTools session that moves it, and its window.
+ * @typedef {{ page: Page, cdp: CDPSession, windowId: number, settings: WindowSettings }} ChromiumWindow
+ */
+
+/**
+ * What the host reports to the shell's rules.
+ * @typedef {{
+ *   handleCloseAttempt(window: ChromiumWindow): boolean,
+ *   handleWindowClosed(window: ChromiumWindow): void,
+ *   handleWindowGone(window: ChromiumWindow): void,
+ *   handleReadyToShow(window: ChromiumWindow): void,
+ *   handleBeforeQuit(): void,
+ *   handleMessage(window: ChromiumWindow, message: unknown, payload?: unknown): Promise<number | null | undefined>,
+ * }} HostEvents
+ */
+
+/** @param {string} address */
+function originOf(address) {
+  try {
+    return new URL(address).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * @template T
+ * @returns {{ promise: Promise<T>, resolve: (value: T) => void }}
+ */
+function deferred() {
+  /** @type {(value: T) => void} */
+  let resolve = () => {}
+  const promise = new Promise((ok) => {
+    resolve = ok
+  })
+  return { promise, resolve }
+}
+
+/**
+ * @param {{
+ *   executablePath: string,
+ *   userDataDir: string,
+ *   appOrigin: string,
+ *   headless?: boolean,
+ *   holdBackUnload?: boolean,
+ *   args?: string[],
+ *   platform?: string,
+ *   logger: ShellLogger,
+ * }} options
+ */
+export function createChromiumHost(options) {
+  const { executablePath, userDataDir, headless = false, logger: log } = options
+  const appOrigin = originOf(options.appOrigin)
+  if (!appOrigin || appOrigin === 'null') throw new Error(`Not an origin: ${options.appOrigin}`)
+  const platform = options.platform ?? process.platform
+  // Names only this run knows, so a page cannot guess its way into the shell's channel.
+  const token = randomBytes(8).toString('hex')
+  const bridgeConfig = { binding: `__korvelShell_${token}`, deliver: `__korvelShellDeliver_${token}`, origin: appOrigin, platform, holdBackUnload: options.holdBackUnload ?? true }
+
+  /** @type {string[]} */
+  const switches = []
+  /** @type {HostEvents | undefined} */
+  let events
+  /** @type {BrowserContext | undefined} */
+  let context
+  /** @type {CDPSession | undefined} */
+  let browserSession
+  /** @type {Page[]} */
+  let startupPages = []
+  /** @type {Set<ChromiumWindow>} */
+  const windows = new Set()
+  /** Targets this host created, and the pages that show up for them. */
+  const ownTargets = new Set()
+  /** @type {Set<Promise<unknown>>} */
+  const creations = new Set()
+  /** @type {Map<string, ReturnType<typeof deferred<{ page: Page, cdp: CDPSession }>>>} */
+  const arrivals = new Map()
+  let quitting = false
+  const exited = deferred()
+
+  /** @param {string} targetId */
+  const arrival = (targetId) => {
+    let entry = arrivals.get(targetId)
+    if (!entry) {
+      entry = deferred()
+      arrivals.set(targetId, entry)
+    }
+    return entry
+  }
+
+  const on = () => {
+    if (!events) throw new Error('The Chromium host is not connected to a shell')
+    return events
+  }
+
+  /** A page appeared: one this host asked for, or one a page opened, which is refused. @param {Page} page */
+  async function adopt(page) {
+    let cdp
+    let targetId
+    try {
+      cdp = await /** @type {BrowserContext} */ (context).newCDPSession(page)
+      targetId = (await cdp.send('Target.getTargetInfo')).targetInfo.targetId
+    } catch {
+      return
+    }
+    // The reply naming the target may arrive after the page itself.
+    await Promise.allSettled([...creations])
+    if (ownTargets.has(targetId)) {
+      arrival(targetId).resolve({ page, cdp })
+      return
+    }
+    log.warn('Refused a window opened by a page')
+    await page.close().catch(() => {})
+  }
+
+  /** @param {ChromiumWindow} window @param {Record<string, unknown>} bounds */
+  const setBounds = (window, bounds) => window.cdp.send('Browser.setWindowBounds', { windowId: window.windowId, bounds })
+
+  /** @param {ChromiumWindow} window */
+  const getBounds = async (window) => (await window.cdp.send('Browser.getWindowBounds', { windowId: window.windowId })).bounds
+
+  /** @param {ChromiumWindow} window @param {'normal' | 'minimized' | 'maximized'} state */
+  async function setWindowState(window, state) {
+    if (!windows.has(window)) return
+    try {
+      const current = (await getBounds(window)).windowState
+      if (current === state) return
+      // Chromium moves between minimised and maximised only by way of the normal state.
+      if (current !== 'normal' && state !== 'normal') await setBounds(window, { windowState: 'normal' })
+      await setBounds(window, { windowState: state })
+    } catch (error) {
+      if (windows.has(window)) log.error(`Could not change the window state to ${state}`, String(error))
+    }
+  }
+
+  /** @param {ChromiumWindow} window */
+  async function enforceMinimumSize(window) {
+    if (!windows.has(window)) return
+    try {
+      const bounds = await getBounds(window)
+      if (bounds.windowState !== 'normal' || bounds.width === undefined || bounds.height === undefined) return
+      const width = Math.max(bounds.width, window.settings.minWidth)
+      const height = Math.max(bounds.height, window.settings.minHeight)
+      if (width !== bounds.width || height !== bounds.height) await setBounds(window, { width, height })
+    } catch {
+      // the window went away meanwhile
+    }
+  }
+
+  /** @param {ChromiumWindow} window */
+  function destroy(window) {
+    window.page.close().catch(() => {})
+  }
+
+  /**
+   * Every message from a page: only the main frame of a window this host made, showing
+   * the app's origin, is heard.
+   * @param {ChromiumWindow} window
+   * @param {{ page: Page, frame: import('playwright-core').Frame }} source
+   * @param {unknown} message
+   */
+  async function onBinding(window, source, message) {
+    if (!windows.has(window) || source.page !== window.page || source.frame !== window.page.mainFrame()) return undefined
+    if (originOf(source.frame.url()) !== appOrigin) return undefined
+    if (typeof message !== 'object' || message === null) return undefined
+    const { type, payload } = /** @type {{ type?: unknown, payload?: unknown }} */ (message)
+    if (type === 'resized') {
+      await enforceMinimumSize(window)
+      return undefined
+    }
+    try {
+      return await on().handleMessage(window, type, payload)
+    } catch (error) {
+      log.error('A page message failed', String(error))
+      return undefined
+    }
+  }
+
+  const host = {
+    /** The shell's rules, which hear every window event. @param {HostEvents} handlers */
+    connect(handlers) {
+      events = handlers
+    },
+
+    /** @param {string} name @param {string} [value] */
+    appendSwitch(name, value) {
+      switches.push(value === undefined ? `--${name}` : `--${name}=${value}`)
+    },
+
+    // Windows made through the DevTools protocol carry no application menu to remove.
+    removeApplicationMenu() {},
+
+    async whenReady() {
+      context = await chromium.launchPersistentContext(userDataDir, {
+        executablePath,
+        headless,
+        viewport: null,
+        args: [...quietChromiumArgs, ...switches, ...(options.args ?? [])],
+      })
+      const browser = context.browser()
+      if (!browser) throw new Error('Chromium started without a browser session')
+      browserSession = await browser.newBrowserCDPSession()
+      startupPages = context.pages()
+      context.on('page', (page) => void adopt(page))
+      context.on('close', () => {
+        for (const window of [...windows]) {
+          windows.delete(window)
+          events?.handleWindowClosed(window)
+        }
+        exited.resolve(undefined)
+      })
+      // Navigation away from the app's origin is refused; every other request passes.
+      await context.route(
+        (url) => url.origin !== appOrigin,
+        (route) => {
+          const request = route.request()
+          let topLevel = false
+          try {
+            topLevel = request.isNavigationRequest() && request.frame().parentFrame() === null
+          } catch {
+            // a worker's request has no frame
+          }
+          if (topLevel) {
+            log.warn('Refused navigation away from the application', request.url().slice(0, 200))
+            // An empty answer ends a navigation without replacing the page, where an
+            // aborted one would show Chromium's error page in the window.
+            return route.fulfill({ status: 204 })
+          }
+          return route.continue()
+        },
+      )
+    },
+
+    /** @param {WindowSettings} settings @returns {Promise<ChromiumWindow>} */
+    async createWindow(settings) {
+      if (!browserSession || !context) throw new Error('Chromium is not running')
+      const creation = browserSession.send('Target.createTarget', { url: 'about:blank', newWindow: true, width: settings.width, height: settings.height })
+      creations.add(creation)
+      let targetId
+      try {
+        targetId = (await creation).targetId
+        ownTargets.add(targetId)
+      } finally {
+        creations.delete(creation)
+      }
+      const { page, cdp } = await arrival(targetId).promise
+      arrivals.delete(targetId)
+      const { windowId } = await cdp.send('Browser.getWindowForTarget')
+      /** @type {ChromiumWindow} */
+      const window = { page, cdp, windowId, settings }
+      windows.add(window)
+      await page.exposeBinding(bridgeConfig.binding, (source, message) => onBinding(window, source, message))
+      await page.addInitScript(installWindowBridge, bridgeConfig)
+      page.on('dialog', (dialog) => {
+        dialog.dismiss().catch(() => {})
+        // A close by shortcut or window manager shows up as the page's unload prompt.
+        if (dialog.type() === 'beforeunload') host.closeWindow(window)
+      })
+      page.on('close', () => {
+        if (!windows.delete(window)) return
+        on().handleWindowClosed(window)
+      })
+      page.on('crash', () => {
+        log.error('The page of a window crashed')
+        on().handleWindowGone(window)
+      })
+      page.on('domcontentloaded', () => on().handleReadyToShow(window))
+      // The blank window Chromium starts with goes once a window of ours stands.
+      for (const startup of startupPages.splice(0)) await startup.close().catch(() => {})
+      return window
+    },
+
+    /** @param {ChromiumWindow} window @param {string} address */
+    async loadURL(window, address) {
+      await window.page.goto(address)
+    },
+
+    // Developer tools open through Chromium's start-up switch in development mode;
+    // the protocol has no command that opens them for an existing window.
+    /** @param {ChromiumWindow} _window */
+    openDevTools(_window) {},
+
+    /** @param {ChromiumWindow} window */
+    showWindow(window) {
+      window.page.bringToFront().catch(() => {})
+    },
+
+    /** An attempt to close, which the shell's close guard decides. @param {ChromiumWindow} window */
+    closeWindow(window) {
+      if (!windows.has(window)) return
+      if (on().handleCloseAttempt(window)) destroy(window)
+    },
+
+    /** @param {ChromiumWindow} window */
+    minimizeWindow: (window) => setWindowState(window, 'minimized'),
+    /** @param {ChromiumWindow} window */
+    maximizeWindow: (window) => setWindowState(window, 'maximized'),
+    /** @param {ChromiumWindow} window */
+    restoreWindow: (window) => setWindowState(window, 'normal'),
+    /** @param {ChromiumWindow} window */
+    async isMaximized(window) {
+      if (!windows.has(window)) return false
+      try {
+        return (await getBounds(window)).windowState === 'maximized'
+      } catch {
+        return false
+      }
+    },
+    /** @param {ChromiumWindow} window */
+    async windowState(window) {
+      return (await getBounds(window)).windowState
+    },
+
+    /** A message from the shell to the window's page. @param {ChromiumWindow} window @param {string} message */
+    send(window, message) {
+      if (!windows.has(window)) return
+      window.page
+        .mainFrame()
+        .evaluate(([name, text]) => /** @type {any} */ (globalThis)[name]?.(text), [bridgeConfig.deliver, message])
+        .catch(() => {
+          // the page is between documents or gone; the message has no one to reach
+        })
+    },
+
+    /** Ends the application: every window closes without asking, and Chromium shuts down cleanly. */
+    quit() {
+      if (quitting) return
+      quitting = true
+      events?.handleBeforeQuit()
+      // Closing the context closes Chromium through its own shutdown, which writes the
+      // profile (local storage included) to disk before the process ends.
+      const closing = context ? context.close().catch((error) => log.error('Chromium did not close cleanly', String(error))) : Promise.resolve()
+      void closing.then(() => exited.resolve(undefined))
+    },
+
+    /** Resolves once Chromium has gone, by a quit or otherwise. */
+    whenExited() {
+      return exited.promise
+    },
+
+    /** The host's windows, for tests and screenshots. */
+    windows() {
+      return [...windows]
+    },
+  }
+  return host
+}
