@@ -1,6 +1,7 @@
 // @ts-check
 // The shell's host on the machine's Chromium, driven through playwright-core: one browser
 // window per application window, all in one persistent profile, every page on one origin.
+import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { chromium } from 'playwright-core'
 import { installWindowBridge } from './bridge.mjs'
@@ -38,6 +39,24 @@ function originOf(address) {
   }
 }
 
+// Every window starts on this blank page, marked with a token, so that the host knows
+// its own windows and installs the bridge before the app's first script runs.
+const WINDOW_MARK = '#korvel-window='
+
+/** @param {string} token */
+function startPage(token) {
+  const html = '<!doctype html><meta charset="utf-8"><title>Korvel Operator Display</title><style>html{background:#1b1d21}</style>'
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}${WINDOW_MARK}${token}`
+}
+
+/** @param {string} address */
+function windowToken(address) {
+  const at = address.lastIndexOf(WINDOW_MARK)
+  return address.startsWith('data:') && at >= 0 ? address.slice(at + WINDOW_MARK.length) : null
+}
+
+const ARRIVAL_TIMEOUT_MS = 20_000
+
 /**
  * @template T
  * @returns {{ promise: Promise<T>, resolve: (value: T) => void }}
@@ -59,6 +78,7 @@ function deferred() {
  *   headless?: boolean,
  *   holdBackUnload?: boolean,
  *   args?: string[],
+ *   env?: Record<string, string | undefined>,
  *   platform?: string,
  *   logger: ShellLogger,
  * }} options
@@ -84,13 +104,16 @@ export function createChromiumHost(options) {
   let startupPages = []
   /** @type {Set<ChromiumWindow>} */
   const windows = new Set()
-  /** Targets this host created, and the pages that show up for them. */
+  /** Windows this host asked for (target ids headless, start-page tokens on a display), and the pages that show up for them. */
   const ownTargets = new Set()
+  /** The start-page token of the window Chromium opens at launch (on a display only). */
+  let firstToken = headless ? undefined : randomBytes(8).toString('hex')
   /** @type {Set<Promise<unknown>>} */
   const creations = new Set()
   /** @type {Map<string, ReturnType<typeof deferred<{ page: Page, cdp: CDPSession }>>>} */
   const arrivals = new Map()
   let quitting = false
+  let sandboxed = process.getuid?.() !== 0
   const exited = deferred()
 
   /** @param {string} targetId */
@@ -111,21 +134,74 @@ export function createChromiumHost(options) {
   /** A page appeared: one this host asked for, or one a page opened, which is refused. @param {Page} page */
   async function adopt(page) {
     let cdp
-    let targetId
+    let key
     try {
       cdp = await /** @type {BrowserContext} */ (context).newCDPSession(page)
-      targetId = (await cdp.send('Target.getTargetInfo')).targetInfo.targetId
+      key = headless ? (await cdp.send('Target.getTargetInfo')).targetInfo.targetId : windowToken(page.url())
     } catch {
       return
     }
     // The reply naming the target may arrive after the page itself.
-    await Promise.allSettled([...creations])
-    if (ownTargets.has(targetId)) {
-      arrival(targetId).resolve({ page, cdp })
+    if (headless) await Promise.allSettled([...creations])
+    if (key !== null && ownTargets.has(key)) {
+      ownTargets.delete(key)
+      arrival(key).resolve({ page, cdp })
       return
     }
     log.warn('Refused a window opened by a page')
     await page.close().catch(() => {})
+  }
+
+  /**
+   * Waits for the page of a window asked for, or gives up.
+   * @param {string} key
+   */
+  async function arrived(key) {
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
+    let timer
+    /** @type {Promise<never>} */
+    const late = new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error('The new window did not appear')), ARRIVAL_TIMEOUT_MS)
+    })
+    try {
+      return await Promise.race([arrival(key).promise, late])
+    } finally {
+      clearTimeout(timer)
+      arrivals.delete(key)
+      ownTargets.delete(key)
+    }
+  }
+
+  /** Headless: a new window straight through the DevTools protocol. @param {WindowSettings} settings */
+  async function newTargetWindow(settings) {
+    const creation = /** @type {CDPSession} */ (browserSession).send('Target.createTarget', { url: 'about:blank', newWindow: true, width: settings.width, height: settings.height })
+    creations.add(creation)
+    let targetId
+    try {
+      targetId = (await creation).targetId
+      ownTargets.add(targetId)
+    } finally {
+      creations.delete(creation)
+    }
+    return arrived(targetId)
+  }
+
+  // On a display: an application window, with no tab strip or address bar. The protocol
+  // cannot make one, so the request goes to the running Chromium the way a second start
+  // of Chromium on the same profile hands its window over to the first.
+  async function newAppWindow() {
+    let token = firstToken
+    firstToken = undefined
+    if (token === undefined) {
+      token = randomBytes(8).toString('hex')
+      ownTargets.add(token)
+      const handoff = spawn(executablePath, [`--user-data-dir=${userDataDir}`, ...(sandboxed ? [] : ['--no-sandbox']), `--app=${startPage(token)}`], {
+        stdio: 'ignore',
+        env: options.env ?? process.env,
+      })
+      handoff.on('error', (error) => log.error('Could not ask Chromium for a window', String(error)))
+    }
+    return arrived(token)
   }
 
   /** @param {ChromiumWindow} window @param {Record<string, unknown>} bounds */
@@ -206,17 +282,39 @@ export function createChromiumHost(options) {
     removeApplicationMenu() {},
 
     async whenReady() {
-      context = await chromium.launchPersistentContext(userDataDir, {
-        executablePath,
-        headless,
-        viewport: null,
-        args: [...quietChromiumArgs, ...switches, ...(options.args ?? [])],
-      })
+      /** @param {boolean} chromiumSandbox */
+      const launch = (chromiumSandbox) =>
+        chromium.launchPersistentContext(userDataDir, {
+          executablePath,
+          headless,
+          chromiumSandbox,
+          viewport: null,
+          env: options.env ?? process.env,
+          args: [...quietChromiumArgs, ...switches, ...(options.args ?? []), ...(firstToken ? [`--app=${startPage(firstToken)}`] : [])],
+        })
+      // Pages run in Chromium's sandbox wherever it can work; it cannot for the root user.
+      if (sandboxed) {
+        try {
+          context = await launch(true)
+        } catch (error) {
+          log.warn('Chromium could not start with its sandbox; starting it without', String(error).split('\n')[0])
+          sandboxed = false
+        }
+      }
+      if (!context) context = await launch(false)
       const browser = context.browser()
       if (!browser) throw new Error('Chromium started without a browser session')
       browserSession = await browser.newBrowserCDPSession()
-      startupPages = context.pages()
       context.on('page', (page) => void adopt(page))
+      startupPages = context.pages()
+      if (firstToken) {
+        ownTargets.add(firstToken)
+        const first = startupPages.find((page) => windowToken(page.url()) === firstToken)
+        if (first) {
+          startupPages = startupPages.filter((page) => page !== first)
+          void adopt(first)
+        }
+      }
       context.on('close', () => {
         for (const window of [...windows]) {
           windows.delete(window)
@@ -249,21 +347,12 @@ export function createChromiumHost(options) {
     /** @param {WindowSettings} settings @returns {Promise<ChromiumWindow>} */
     async createWindow(settings) {
       if (!browserSession || !context) throw new Error('Chromium is not running')
-      const creation = browserSession.send('Target.createTarget', { url: 'about:blank', newWindow: true, width: settings.width, height: settings.height })
-      creations.add(creation)
-      let targetId
-      try {
-        targetId = (await creation).targetId
-        ownTargets.add(targetId)
-      } finally {
-        creations.delete(creation)
-      }
-      const { page, cdp } = await arrival(targetId).promise
-      arrivals.delete(targetId)
+      const { page, cdp } = headless ? await newTargetWindow(settings) : await newAppWindow()
       const { windowId } = await cdp.send('Browser.getWindowForTarget')
       /** @type {ChromiumWindow} */
       const window = { page, cdp, windowId, settings }
       windows.add(window)
+      if (!headless) await setBounds(window, { width: settings.width, height: settings.height }).catch(() => {})
       await page.exposeBinding(bridgeConfig.binding, (source, message) => onBinding(window, source, message))
       await page.addInitScript(installWindowBridge, bridgeConfig)
       page.on('dialog', (dialog) => {
