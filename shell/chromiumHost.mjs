@@ -26,6 +26,7 @@ import { quietChromiumArgs } from './chromium.mjs'
  *   handleWindowGone(window: ChromiumWindow): void,
  *   handleReadyToShow(window: ChromiumWindow): void,
  *   handleBeforeQuit(): void,
+ *   handleActivate(): Promise<number | null>,
  *   handleMessage(window: ChromiumWindow, message: unknown, payload?: unknown): Promise<number | null | undefined>,
  * }} HostEvents
  */
@@ -148,8 +149,11 @@ export function createChromiumHost(options) {
       arrival(key).resolve({ page, cdp })
       return
     }
-    log.warn('Refused a window opened by a page')
     await page.close().catch(() => {})
+    // With no window of ours open (macOS keeps the application running), a window that
+    // Chromium opens itself means the user activated the application.
+    if (windows.size === 0 && !quitting) void on().handleActivate()
+    else log.warn('Refused a window opened by a page')
   }
 
   /**
@@ -379,8 +383,8 @@ export function createChromiumHost(options) {
       await window.page.goto(address)
     },
 
-    // Developer tools open through Chromium's start-up switch in development mode;
-    // the protocol has no command that opens them for an existing window.
+    // Developer tools open through Chromium's start-up switch in development mode, which
+    // acts on the first window only; the protocol has no command that opens them.
     /** @param {ChromiumWindow} _window */
     openDevTools(_window) {},
 
