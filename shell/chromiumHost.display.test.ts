@@ -42,6 +42,7 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
   let app: string
   let profile: string
   let host: ReturnType<typeof createChromiumHost>
+  let shell: ReturnType<typeof createShell<ChromiumWindow>>
   const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() }
 
   beforeAll(async () => {
@@ -54,7 +55,7 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
     const url = `${served.url}/`
     profile = mkdtempSync(join(tmpdir(), 'korvel-shell-profile-'))
     host = createChromiumHost({ executablePath: chromiumPath!, userDataDir: profile, appOrigin: url, env: { ...process.env, DISPLAY: started.display }, logger: log })
-    const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger: log })
+    shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger: log })
     host.connect(shell)
     await startShell(shell, host)
   }, 30_000)
@@ -90,8 +91,13 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
     // Run as root, Chromium has no sandbox and says so in a bar over the first window.
     if (process.getuid?.() === 0) expect(await browserChrome(windows[0])).toBeLessThan(80)
     else expect(await browserChrome(windows[0])).toBe(0)
-    expect(await Promise.all(windows.map((w) => w.page.evaluate(() => (window as unknown as { windowBridge: Bridge }).windowBridge.getWindowId())))).toEqual([1, 2, 3])
-    expect(windows.map((w) => new URL(w.page.url()).hash)).toEqual(['', '#/app/home', '#/app/home'])
+    // Windows asked for at once may get their identifiers in either order; each page knows its own.
+    const open = shell.openWindows()
+    expect(open.map((w) => w.pageId).sort()).toEqual([1, 2, 3])
+    for (const { window, pageId } of open) {
+      expect(await window.page.evaluate(() => (window as unknown as { windowBridge: Bridge }).windowBridge.getWindowId())).toBe(pageId)
+      expect(new URL(window.page.url()).hash).toBe(pageId === 1 ? '' : '#/app/home')
+    }
   })
 
   it('keeps a window at its minimum size', async () => {

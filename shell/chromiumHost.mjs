@@ -356,17 +356,24 @@ export function createChromiumHost(options) {
       /** @type {ChromiumWindow} */
       const window = { page, cdp, windowId, settings }
       windows.add(window)
-      if (!headless) await setBounds(window, { width: settings.width, height: settings.height }).catch(() => {})
-      await page.exposeBinding(bridgeConfig.binding, (source, message) => onBinding(window, source, message))
-      await page.addInitScript(installWindowBridge, bridgeConfig)
+      page.on('close', () => {
+        if (!windows.delete(window)) return
+        on().handleWindowClosed(window)
+      })
+      try {
+        if (!headless) await setBounds(window, { width: settings.width, height: settings.height }).catch(() => {})
+        await page.exposeBinding(bridgeConfig.binding, (source, message) => onBinding(window, source, message))
+        await page.addInitScript(installWindowBridge, bridgeConfig)
+      } catch (error) {
+        // The window went away before it was ready: it never counts as open.
+        windows.delete(window)
+        await page.close().catch(() => {})
+        throw error
+      }
       page.on('dialog', (dialog) => {
         dialog.dismiss().catch(() => {})
         // A close by shortcut or window manager shows up as the page's unload prompt.
         if (dialog.type() === 'beforeunload') host.closeWindow(window)
-      })
-      page.on('close', () => {
-        if (!windows.delete(window)) return
-        on().handleWindowClosed(window)
       })
       page.on('crash', () => {
         log.error('The page of a window crashed')

@@ -152,12 +152,14 @@ export function createShell(options) {
     /**
      * Creates one window, loads its page and returns it with its page identifier.
      * @param {string | undefined} fragment
+     * @param {() => void} [onOpen] called once the window counts as open
      */
-    async createMainWindow(fragment) {
+    async createMainWindow(fragment, onOpen) {
       const window = await host.createWindow(windowSettings)
       const pageId = nextPageId++
       // Known before the page loads: its first request may arrive while it is loading.
       windows.set(window, pageId)
+      onOpen?.()
       if (isDevMode) host.openDevTools(window)
       const address = pageAddress(/** @type {string} */ (base), fragment)
       try {
@@ -178,14 +180,20 @@ export function createShell(options) {
         return null
       }
       reserved++
+      let held = true
+      // The slot passes to the window as soon as it counts as open, so that it never counts twice.
+      const release = () => {
+        if (held) reserved--
+        held = false
+      }
       try {
-        const { pageId } = await shell.createMainWindow(route)
+        const { pageId } = await shell.createMainWindow(route, release)
         return pageId
       } catch (error) {
         log.error('A window could not be created', String(error))
         return null
       } finally {
-        reserved--
+        release()
       }
     },
 

@@ -143,6 +143,42 @@ describe('window limit', () => {
     expect(log.warn).toHaveBeenCalledTimes(2)
   })
 
+  it('counts a window that is still loading once', async () => {
+    const { host, windows, make } = fakeHost()
+    const shell = make()
+    await shell.handleReady()
+    let finishLoad = () => {}
+    const loadURL = host.loadURL
+    host.loadURL = (window, address) =>
+      new Promise<void>((ok) => {
+        window.address = address
+        finishLoad = ok
+        host.loadURL = loadURL
+      })
+    const loading = shell.openAppWindow('/app/home')
+    await vi.waitFor(() => expect(windows).toHaveLength(2))
+    expect(await shell.openAppWindow('/app/home')).toBe(3)
+    expect(await shell.openAppWindow('/app/home')).toBeNull()
+    finishLoad()
+    expect(await loading).toBe(2)
+  })
+
+  it('a window the host fails to make frees its slot', async () => {
+    const { host, windows, log, make } = fakeHost()
+    const shell = make()
+    await shell.handleReady()
+    const createWindow = host.createWindow
+    host.createWindow = async () => {
+      throw new Error('no window')
+    }
+    expect(await shell.openAppWindow('/app/home')).toBeNull()
+    expect(log.error).toHaveBeenCalledTimes(1)
+    host.createWindow = createWindow
+    expect(await shell.openAppWindow('/app/home')).toBe(2)
+    expect(await shell.openAppWindow('/app/home')).toBe(3)
+    expect(windows).toHaveLength(3)
+  })
+
   it.each([[42], [null], [{ route: '/x' }]])('a create-window request with route %o is refused', async (route) => {
     const { windows, log, make } = fakeHost()
     const shell = make()
