@@ -292,6 +292,10 @@ export function createChromiumHost(options) {
           executablePath,
           headless,
           chromiumSandbox,
+          // The shell's own quit handles these, so the windows close as in any other quit.
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
           viewport: null,
           env: options.env ?? process.env,
           args: [...quietChromiumArgs, ...switches, ...(options.args ?? []), ...(firstToken ? [`--app=${startPage(firstToken)}`] : [])],

@@ -78,15 +78,14 @@ export async function runShell(options = {}) {
 
   // Ctrl+C and a stop by the system are quit requests like any other: no window asks.
   const quit = () => host.quit()
-  process.once('SIGINT', quit)
-  process.once('SIGTERM', quit)
+  const signals = /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])
+  for (const signal of signals) process.once(signal, quit)
   try {
     await startShell(shell, host)
     if (mode === 'headless') console.log(`The shell runs headless (${HEADLESS_SETTING}) with pages from ${appUrl}`)
     await host.whenExited()
   } finally {
-    process.off('SIGINT', quit)
-    process.off('SIGTERM', quit)
+    for (const signal of signals) process.off(signal, quit)
     server?.close()
   }
   return 'exited'
