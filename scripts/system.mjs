@@ -1,4 +1,5 @@
-// Checks for the Debian packages the project needs (chromium, nats-server).
+// Checks for the Debian packages the project needs (chromium, nats-server, xvfb for the
+// desktop shell's tests on a display).
 // As root it installs what is missing; otherwise it stops with the command to run.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -27,6 +28,7 @@ export function findNatsServer() {
 const wanted = [
   { pkg: 'chromium', found: findChromium },
   { pkg: 'nats-server', found: findNatsServer },
+  { pkg: 'xvfb', found: () => findOnPath('Xvfb') },
 ]
 
 export function ensureSystemPackages(which = wanted.map((w) => w.pkg)) {

@@ -1,0 +1,96 @@
+// @ts-check
+// The shell process: serves the app from one fixed loopback origin, starts Chromium on the
+// user's persistent profile and opens the first window. `node shell/main.mjs [--dev]`.
+import { mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startStaticServer } from '../scripts/serve.mjs'
+import { findChromiumPath } from './chromium.mjs'
+import { createChromiumHost } from './chromiumHost.mjs'
+import { createShell, DEV_SERVER_URL, readDevMode, shellLogger, startShell } from './core.mjs'
+import { HEADLESS_SETTING, startMode, userDataDirectory } from './options.mjs'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** The fixed port of the packaged app; local storage belongs to this origin. */
+export const DEFAULT_PORT = 4173
+
+/**
+ * @param {{ env?: Record<string, string | undefined>, argv?: string[], platform?: string }} [options]
+ * @returns {Promise<'exited' | 'serving'>}
+ */
+export async function runShell(options = {}) {
+  const env = options.env ?? process.env
+  const argv = options.argv ?? process.argv.slice(2)
+  const platform = options.platform ?? process.platform
+  const isDevMode = readDevMode(env, argv)
+  const mode = startMode(env, platform)
+
+  /** @type {import('node:http').Server | undefined} */
+  let server
+  let appUrl = DEV_SERVER_URL
+  if (!isDevMode) {
+    const port = Number(env.PORT ?? DEFAULT_PORT)
+    try {
+      const started = await startStaticServer([['/', join(root, 'dist')]], port)
+      server = started.server
+      appUrl = `${started.url}/`
+    } catch (error) {
+      const code = /** @type {{ code?: string }} */ (error).code
+      if (code === 'EADDRINUSE') {
+        console.error(`Port ${port} on 127.0.0.1 is already in use. Stop what holds it, or set PORT to another port (the stored dashboards and tabs belong to the port they were made on).`)
+        process.exitCode = 1
+        return 'exited'
+      }
+      throw error
+    }
+  }
+
+  const serveOnly = (/** @type {string} */ reason) => {
+    console.log(reason)
+    console.log(`Korvel Operator Display is served at ${appUrl}`)
+    console.log('Without a reachable bus it runs in demo mode. Press Ctrl+C to stop.')
+    return /** @type {const} */ ('serving')
+  }
+
+  if (mode === 'serve') {
+    return serveOnly(`No display is available (neither DISPLAY nor WAYLAND_DISPLAY is set), so the shell opens no window. Set ${HEADLESS_SETTING}=1 to run it with headless Chromium.`)
+  }
+  const executablePath = findChromiumPath(env)
+  if (!executablePath) {
+    return serveOnly('Chromium was not found (install the chromium package, or set CHROMIUM_PATH), so the shell opens no window.')
+  }
+
+  const userDataDir = join(userDataDirectory(env, platform), 'profile')
+  mkdirSync(userDataDir, { recursive: true })
+  const host = createChromiumHost({
+    executablePath,
+    userDataDir,
+    appOrigin: appUrl,
+    headless: mode === 'headless',
+    holdBackUnload: !isDevMode,
+    args: isDevMode && mode === 'headed' ? ['--auto-open-devtools-for-tabs'] : [],
+    platform,
+    logger: shellLogger,
+  })
+  const shell = createShell({ host, isDevMode, platform, packagedUrl: appUrl, logger: shellLogger })
+  host.connect(shell)
+
+  // Ctrl+C and a stop by the system are quit requests like any other: no window asks.
+  const quit = () => host.quit()
+  const signals = /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])
+  for (const signal of signals) process.once(signal, quit)
+  try {
+    await startShell(shell, host)
+    if (mode === 'headless') console.log(`The shell runs headless (${HEADLESS_SETTING}) with pages from ${appUrl}`)
+    await host.whenExited()
+  } finally {
+    for (const signal of signals) process.off(signal, quit)
+    server?.close()
+  }
+  return 'exited'
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await runShell()
+}
