@@ -1,0 +1,25 @@
+// The test-cell data link: value messages, realtime store, demo simulator,
+// catalogue lookups, bus client and start-up.
+export * from './types'
+export { decodeValueMessage, idToSid, parseSid, toSidRecords, type DecodedValueMessage } from './valueMessages'
+export { FlatBufferError } from './flatbuffer'
+export {
+  useRealtimeStore,
+  useVariableValue,
+  scheduleFlush,
+  initialRealtimeState,
+  resetRealtimeStore,
+  type RealtimeState,
+  type RealtimeActions,
+  type RealtimeStore,
+} from './realtimeStore'
+export {
+  DemoSimulator,
+  demoSimulator,
+  demoVariables,
+  sineValue,
+  randomWalkValue,
+  stepValue,
+  type DemoVariable,
+  type DemoPattern,
+} from './demoSimulator'
