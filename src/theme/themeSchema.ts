@@ -1,0 +1,57 @@
+import { z } from 'zod'
+import type { Theme } from './tokens'
+
+const text = z.string()
+const levels = z.object({ primary: text, secondary: text, tertiary: text })
+const sides = z.object({ primary: text, secondary: text })
+
+/**
+ * A complete theme: the five meta fields and a text in each of the 50 tokens. The form
+ * of a token's text is not checked (any text is what its property carries). Unknown
+ * fields are dropped, and the result has the fields in file order.
+ */
+export const themeSchema = z.object({
+  id: text,
+  name: text,
+  author: text,
+  version: text,
+  isDark: z.boolean(),
+  instrument: z.object({ enhanced: levels, regular: levels, frame: levels, tickMark: levels, starboard: sides, port: sides }),
+  alerts: z.object({
+    alarm: text,
+    warning: text,
+    caution: text,
+    onAlarm: text,
+    onWarning: text,
+    onCaution: text,
+    onCautionActive: text,
+  }),
+  elements: z.object({ active: text, neutral: text, inactive: text, disabled: text }),
+  container: z.object({ global: text, background: text, borderOutline: text, borderSilhouette: text }),
+  designSystem: z.object({
+    background: text,
+    foreground: text,
+    card: text,
+    cardForeground: text,
+    popover: text,
+    popoverForeground: text,
+    primary: text,
+    primaryForeground: text,
+    muted: text,
+    mutedForeground: text,
+    accent: text,
+    accentForeground: text,
+    destructive: text,
+    border: text,
+    input: text,
+    ring: text,
+    radius: text,
+  }),
+  typography: z.object({ fontFamily: text, fontFamilyMono: text }),
+}) satisfies z.ZodType<Theme>
+
+/** The value as a `Theme` when it is a complete one, else nothing. */
+export function parseTheme(value: unknown): Theme | undefined {
+  const result = themeSchema.safeParse(value)
+  return result.success ? result.data : undefined
+}

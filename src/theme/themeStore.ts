@@ -1,0 +1,347 @@
+// The page's single holder of the theme in force: the current theme, the themes the
+// user saved and the unsaved-changes flag, kept in local storage under "korvel-theme".
+import { createStore } from 'zustand/vanilla'
+import { useStore } from 'zustand'
+import { devtools, persist, type PersistStorage, type StorageValue } from 'zustand/middleware'
+import { immer } from 'zustand/middleware/immer'
+import { createLogger, generateId } from '../app'
+import { applyThemeTokens } from './applyThemeTokens'
+import { themePresetDay } from './presets'
+import { parseTheme } from './themeSchema'
+import { copyTheme, isThemeTokenPath, setByPath, type Theme, type ThemeTokenPath } from './tokens'
+
+const log = createLogger('ThemeStore')
+
+export const themeStorageKey = 'korvel-theme'
+const storedVersion = 1
+
+export interface ThemeStoreState {
+  currentTheme: Theme
+  savedThemes: Theme[]
+  isDirty: boolean
+}
+
+export interface ThemeValueUpdate {
+  path: ThemeTokenPath
+  value: string
+}
+
+export interface SaveThemeOptions {
+  asNew?: boolean
+  newName?: string
+}
+
+export interface ThemeMetaUpdate {
+  name?: string
+  author?: string
+  version?: string
+}
+
+export interface ThemeStoreActions {
+  /** Makes the given record current as it is (the caller hands it over). */
+  setTheme(theme: Theme): void
+  updateThemeValue(path: ThemeTokenPath, value: string): void
+  updateThemeValues(updates: readonly ThemeValueUpdate[]): void
+  updateThemeMeta(meta: ThemeMetaUpdate): void
+  toggleDarkMode(): void
+  saveCurrentTheme(options?: SaveThemeOptions): void
+  deleteSavedTheme(id: string): void
+  loadSavedTheme(id: string): void
+  /** Makes an already validated theme current as it is. */
+  importTheme(theme: Theme): void
+  /** Makes a deep copy of the preset current; the preset itself is never written. */
+  resetToPreset(preset: Theme): void
+  markClean(): void
+}
+
+export type ThemeStore = ThemeStoreState & ThemeStoreActions
+
+function initialState(): ThemeStoreState {
+  return { currentTheme: copyTheme(themePresetDay), savedThemes: [], isDirty: false }
+}
+
+// Writes one token, refusing anything but the table's paths and a text value, so a
+// caller's stray path cannot reach another field or a prototype.
+function writeToken(theme: Theme, path: ThemeTokenPath, value: string): void {
+  if (!isThemeTokenPath(path) || typeof value !== 'string') {
+    log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
+    return
+  }
+  setByPath(theme, path, value)
+}
+
+type Stored = Pick<ThemeStoreState, 'currentTheme' | 'savedThemes' | 'isDirty'>
+
+// Local storage behind the store. Reading adopts only an object of version 1; a
+// failed write (quota, storage switched off) is logged and never thrown into an
+// operation, whose in-memory result stands.
+function themeStorage(storage: () => Storage | undefined): PersistStorage<Stored> {
+  return {
+    getItem(name) {
+      let text: string | null
+      try {
+        text = storage()?.getItem(name) ?? null
+      } catch (e) {
+        log.warn('Cannot read the stored theme; starting from the initial theme', e)
+        return null
+      }
+      if (text === null) return null
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(text)
+      } catch {
+        log.warn('Stored theme is not valid JSON; starting from the initial theme')
+        return null
+      }
+      if (typeof parsed !== 'object' || parsed === null || !('state' in parsed) || !('version' in parsed)) {
+        log.warn('Stored theme has no state and version; starting from the initial theme')
+        return null
+      }
+      if (parsed.version !== storedVersion) {
+        log.warn(`Stored theme has version ${JSON.stringify(parsed.version)}, not ${storedVersion}; starting from the initial theme`)
+        return null
+      }
+      return parsed as StorageValue<Stored>
+    },
+    setItem(name, value) {
+      try {
+        storage()?.setItem(name, JSON.stringify(value))
+      } catch (e) {
+        log.error('Failed to store the theme', e)
+      }
+    },
+    removeItem(name) {
+      try {
+        storage()?.removeItem(name)
+      } catch (e) {
+        log.error('Failed to remove the stored theme', e)
+      }
+    },
+  }
+}
+
+// Lays the stored fields over the initial state one by one; a field that is not what
+// the store holds is not adopted, so a broken record can never leave a theme without
+// one of the tokens that the writer publishes.
+function mergeStored(stored: unknown, current: ThemeStore): ThemeStore {
+  if (typeof stored !== 'object' || stored === null) {
+    if (stored !== undefined) log.warn('Stored theme state is not an object; starting from the initial theme')
+    return current
+  }
+  const next = { ...current }
+  const fields = stored as Record<string, unknown>
+  if ('currentTheme' in fields) {
+    const theme = parseTheme(fields.currentTheme)
+    if (theme) next.currentTheme = theme
+    else log.warn('Stored current theme is incomplete; keeping the initial theme')
+  }
+  if ('savedThemes' in fields) {
+    if (Array.isArray(fields.savedThemes)) {
+      const themes = fields.savedThemes.map(parseTheme)
+      next.savedThemes = themes.filter((t): t is Theme => t !== undefined)
+      if (next.savedThemes.length !== themes.length) {
+        log.warn(`Dropped ${themes.length - next.savedThemes.length} incomplete saved theme(s)`)
+      }
+    } else log.warn('Stored saved themes are not a list; keeping none')
+  }
+  if ('isDirty' in fields) {
+    if (typeof fields.isDirty === 'boolean') next.isDirty = fields.isDirty
+    else log.warn('Stored dirty flag is not a boolean; keeping the initial flag')
+  }
+  return next
+}
+
+export interface ThemeStoreOptions {
+  /** Where the state is kept; the page's local storage by default. */
+  storage?: () => Storage | undefined
+}
+
+function pageLocalStorage(): Storage | undefined {
+  return globalThis.localStorage
+}
+
+/** Builds a theme store, reading its last state from storage once, now. */
+export function createThemeStore(options: ThemeStoreOptions = {}) {
+  return createStore<ThemeStore>()(
+    devtools(
+      persist(
+        immer((set) => ({
+          ...initialState(),
+
+          setTheme: (theme) =>
+            set(
+              (s) => {
+                s.currentTheme = theme
+                s.isDirty = false
+              },
+              false,
+              'setTheme',
+            ),
+
+          updateThemeValue: (path, value) => {
+            if (!isThemeTokenPath(path) || typeof value !== 'string') {
+              // An unknown path is not a change of the theme at all.
+              log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
+              return
+            }
+            set(
+              (s) => {
+                setByPath(s.currentTheme, path, value)
+                s.isDirty = true
+              },
+              false,
+              'updateThemeValue',
+            )
+          },
+
+          updateThemeValues: (updates) =>
+            set(
+              (s) => {
+                for (const { path, value } of updates) writeToken(s.currentTheme, path, value)
+                s.isDirty = true
+              },
+              false,
+              'updateThemeValues',
+            ),
+
+          updateThemeMeta: (meta) =>
+            set(
+              (s) => {
+                if (meta.name !== undefined) s.currentTheme.name = meta.name
+                if (meta.author !== undefined) s.currentTheme.author = meta.author
+                if (meta.version !== undefined) s.currentTheme.version = meta.version
+                s.isDirty = true
+              },
+              false,
+              'updateThemeMeta',
+            ),
+
+          toggleDarkMode: () =>
+            set(
+              (s) => {
+                s.currentTheme.isDark = !s.currentTheme.isDark
+                s.isDirty = true
+              },
+              false,
+              'toggleDarkMode',
+            ),
+
+          saveCurrentTheme: (options = {}) =>
+            set(
+              (s) => {
+                const asNew = options.asNew ?? false
+                const index = s.savedThemes.findIndex((t) => t.id === s.currentTheme.id)
+                if (asNew || index === -1) {
+                  const copy = copyTheme(s.currentTheme)
+                  copy.id = generateId()
+                  if (typeof options.newName === 'string' && options.newName !== '') copy.name = options.newName
+                  s.savedThemes.push(copy)
+                  s.currentTheme = copyTheme(copy)
+                } else {
+                  s.savedThemes[index] = copyTheme(s.currentTheme)
+                }
+                s.isDirty = false
+              },
+              false,
+              'saveCurrentTheme',
+            ),
+
+          deleteSavedTheme: (id) =>
+            set(
+              (s) => {
+                if (s.savedThemes.some((t) => t.id === id)) s.savedThemes = s.savedThemes.filter((t) => t.id !== id)
+              },
+              false,
+              'deleteSavedTheme',
+            ),
+
+          loadSavedTheme: (id) =>
+            set(
+              (s) => {
+                const saved = s.savedThemes.find((t) => t.id === id)
+                if (!saved) return
+                s.currentTheme = copyTheme(saved)
+                s.isDirty = false
+              },
+              false,
+              'loadSavedTheme',
+            ),
+
+          importTheme: (theme) =>
+            set(
+              (s) => {
+                s.currentTheme = theme
+                s.isDirty = false
+              },
+              false,
+              'importTheme',
+            ),
+
+          resetToPreset: (preset) =>
+            set(
+              (s) => {
+                s.currentTheme = copyTheme(preset)
+                s.isDirty = false
+              },
+              false,
+              'resetToPreset',
+            ),
+
+          markClean: () =>
+            set(
+              (s) => {
+                s.isDirty = false
+              },
+              false,
+              'markClean',
+            ),
+        })),
+        {
+          name: themeStorageKey,
+          version: storedVersion,
+          storage: themeStorage(options.storage ?? pageLocalStorage),
+          partialize: (s): Stored => ({ currentTheme: s.currentTheme, savedThemes: s.savedThemes, isDirty: s.isDirty }),
+          merge: mergeStored,
+        },
+      ),
+      { name: 'Korvel Theme', enabled: false },
+    ),
+  )
+}
+
+export type ThemeStoreApi = ReturnType<typeof createThemeStore>
+
+/**
+ * Publishes the store's current theme on `root` now and after every change of
+ * `currentTheme`. Returns the function that stops it.
+ */
+export function bindThemeTokens(store: ThemeStoreApi, root: HTMLElement = document.documentElement): () => void {
+  applyThemeTokens(store.getState().currentTheme, root)
+  return store.subscribe((state, previous) => {
+    if (state.currentTheme !== previous.currentTheme) applyThemeTokens(state.currentTheme, root)
+  })
+}
+
+let pageStore: ThemeStoreApi | undefined
+let pageBinding: (() => void) | undefined
+
+/** The page's theme store, built on first use. */
+export function getThemeStore(): ThemeStoreApi {
+  pageStore ??= createThemeStore()
+  return pageStore
+}
+
+/**
+ * Page start-up: builds the page's theme store (reading "korvel-theme") and keeps the
+ * theme's custom properties on `root` in step with it. Runs once per page.
+ */
+export function startThemeStore(root: HTMLElement = document.documentElement): ThemeStoreApi {
+  const store = getThemeStore()
+  pageBinding ??= bindThemeTokens(store, root)
+  return store
+}
+
+/** Reads a part of the page's theme store and redraws when that part changes. */
+export function useThemeStore<T>(selector: (state: ThemeStore) => T): T {
+  return useStore(getThemeStore(), selector)
+}
