@@ -23,3 +23,29 @@ export {
   type DemoVariable,
   type DemoPattern,
 } from './demoSimulator'
+export { queryKeys } from './queryKeys'
+export {
+  createQueryClient,
+  useUnits,
+  useVariables,
+  useUnitNames,
+  useUnitName,
+  useVariablesById,
+  useVariableMetadata,
+  useBoundVariable,
+  toNumericValue,
+  UNITS_STALE_TIME_MS,
+  VARIABLES_STALE_TIME_MS,
+  type CatalogueQueryOptions,
+} from './catalogue'
+export {
+  fetchUnits,
+  fetchVariables,
+  runTerminalCommand,
+  setApiBaseUrl,
+  getApiBaseUrl,
+  ApiError,
+  type TerminalResult,
+  type UnitsResponse,
+  type VariablesResponse,
+} from './api/client'
