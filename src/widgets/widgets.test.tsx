@@ -100,6 +100,7 @@ describe('bar gauge widgets', () => {
     live.push({ sid: 'v', value }, { sid: 'sp', value: 50 })
     expect((part(container, 'setpoint-marker')[0] as SVGElement).style.fill).toBe(color)
     expect((container.querySelector('svg') as SVGElement).style.opacity).toBe(state === 'off' ? '0.3' : '1')
+    expect(part(container, 'value-bar')).toHaveLength(state === 'off' ? 0 : 1)
   })
 })
 

@@ -136,7 +136,8 @@ function BarGaugeDrawing({
 
   const position = barPosition(value, minValue, maxValue)
   const barLength = position === null ? 0 : position * L
-  const showBar = barLength > 0
+  // A gauge that is switched off shows no value, only its faded scale.
+  const showBar = barLength > 0 && state !== 'off'
 
   const setpointPosition = setpoint === null ? null : barPosition(setpoint, minValue, maxValue)
   const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
