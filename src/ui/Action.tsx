@@ -1,0 +1,54 @@
+import type { ComponentProps } from 'react'
+import { cn } from '../app'
+import { Label } from './Label'
+
+export type ActionOrientation = 'horizontal' | 'vertical'
+
+/** One property row: a label cell and a controls cell, side by side or stacked. */
+export function Action({ className, orientation = 'horizontal', ...props }: ComponentProps<'div'> & { orientation?: ActionOrientation }) {
+  return (
+    <div
+      data-slot="action"
+      data-orientation={orientation}
+      className={cn(
+        'group/action relative flex items-start gap-2 data-[orientation=vertical]:flex-col data-[orientation=vertical]:items-stretch',
+        // A popover anchored to the row opens from the row's top-left corner.
+        '**:data-[slot=popover-anchor]:absolute **:data-[slot=popover-anchor]:left-0 **:data-[slot=popover-anchor]:top-0',
+        className,
+      )}
+      {...props}
+    />
+  )
+}
+
+/**
+ * The 72 px label cell. It takes the primary colour while the focus is in its row, but
+ * not while a list or popover opened from the row is open.
+ */
+export function ActionLabel({ className, ...props }: ComponentProps<typeof Label>) {
+  return (
+    <Label
+      data-slot="action-label"
+      className={cn(
+        'block h-7 w-18 shrink-0 truncate text-xs font-normal leading-7 text-foreground [&_svg]:mr-1 [&_svg]:inline-block [&_svg]:size-3.5 [&_svg]:align-[-2px]',
+        'in-[[data-slot=action]:focus-within:not(:has([data-state=open]))]:text-primary',
+        className,
+      )}
+      {...props}
+    />
+  )
+}
+
+/** The controls cell: the rest of the row, controls at its right (at its left in a vertical row). */
+export function ActionControls({ className, ...props }: ComponentProps<'div'>) {
+  return (
+    <div
+      data-slot="action-controls"
+      className={cn(
+        'flex min-w-0 flex-1 items-center justify-end gap-1 group-data-[orientation=vertical]/action:w-full group-data-[orientation=vertical]/action:justify-start',
+        className,
+      )}
+      {...props}
+    />
+  )
+}
