@@ -4,10 +4,13 @@ import { RouterProvider } from 'react-router'
 import { QueryClientProvider } from '@tanstack/react-query'
 import './index.css'
 import { createAppRouter } from './app/routes'
-import { createQueryClient } from './datalink'
+import { createQueryClient, initNatsRealtimeBridge, startRealtime } from './datalink'
 
 // Start-up runs once per page, outside React, so a development double render
 // cannot start anything twice.
+initNatsRealtimeBridge()
+void startRealtime({})
+
 const router = createAppRouter()
 const queryClient = createQueryClient()
 
