@@ -5,11 +5,14 @@ import { QueryClientProvider } from '@tanstack/react-query'
 import './index.css'
 import { createAppRouter } from './app/routes'
 import { startThemeStore } from './theme'
-import { createQueryClient } from './datalink'
+import { createQueryClient, initNatsRealtimeBridge, startRealtime } from './datalink'
 
 // Start-up runs once per page, outside React, so a development double render
 // cannot start anything twice.
 startThemeStore()
+initNatsRealtimeBridge()
+void startRealtime({})
+
 const router = createAppRouter()
 const queryClient = createQueryClient()
 

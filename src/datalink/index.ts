@@ -49,3 +49,14 @@ export {
   type UnitsResponse,
   type VariablesResponse,
 } from './api/client'
+export {
+  NatsClient,
+  natsClient,
+  NATS_SUBJECT,
+  CONNECT_TIMEOUT_MS,
+  RECONNECT_TIME_WAIT_MS,
+  type NatsClientEvent,
+  type NatsClientListener,
+  type VariableCallback,
+} from './natsClient'
+export { handleNatsEvent, initNatsRealtimeBridge, startRealtime, type StartRealtimeOptions } from './bridge'
