@@ -9,7 +9,7 @@ const isRed = (c: Rgb) => near(c, RED, 40)
 test.describe('bar gauges in Chromium', () => {
   test('each bar fills up to its own value and not beyond', async ({ page }) => {
     const { errors } = watchPage(page)
-    const items = [
+    const items: { type: string; value: number; props: Record<string, string> }[] = [
       { type: 'gauge-bar-horizontal', value: 25, props: red },
       { type: 'gauge-bar-horizontal', value: 70, props: { ...red, align: 'bottom' } },
       { type: 'gauge-bar-vertical', value: 25, props: red },

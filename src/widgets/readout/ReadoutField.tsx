@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react'
 import { cn } from '../../app'
-import { ValueTooltip } from './ValueTooltip'
+import { Tooltip } from '../../ui'
 import {
   DEFAULT_BOOLEAN_LABELS,
   formatReadoutValue,
@@ -62,11 +62,11 @@ export const ReadoutField = memo(function ReadoutField({
   let valueContent: ReactNode
   if (isString) {
     valueContent = (
-      <ValueTooltip content={text}>
+      <Tooltip side="top" content={text}>
         <span data-part="readout-value" className="block min-w-0 truncate">
           {text}
         </span>
-      </ValueTooltip>
+      </Tooltip>
     )
   } else {
     valueContent = (
