@@ -19,6 +19,7 @@ export interface Scene {
   items: SceneItem[]
   catalogue?: { sid: string; label: string; type: number; unit_code?: number }[]
   units?: { units: { code: number; names: string[] }[] }[]
+  live?: { natsUrl?: string; apiUrl?: string }
 }
 
 /** Opens the widgets fixture with a scene and waits until it has drawn. */

@@ -1,5 +1,8 @@
 // Instrument widgets: the registry of widget types and the drawings of each family.
 export type {
+  BarGaugeWidgetProps,
+  RadialGaugeWidgetProps,
+  ReadoutFieldWidgetProps,
   GaugeState,
   NewWidgetInstance,
   SizeVariant,

@@ -60,3 +60,59 @@ export interface WidgetDefinition {
 
 /** The operating state of a gauge. */
 export type GaugeState = 'inCommand' | 'active' | 'loading' | 'off'
+
+/** Props of the two bar gauges, in the order new instances receive them. */
+export interface BarGaugeWidgetProps {
+  variableId: string
+  setpointVariableId: string
+  minValue: number
+  maxValue: number
+  type: 'filled' | 'tint'
+  barColor: string
+  indicatorColor: string
+  align: 'top' | 'bottom' | 'left' | 'right'
+  labels: boolean
+  primaryTickmarkInterval: number
+  secondaryTickmarkInterval: number
+  disableAutoAtSetpoint: boolean
+  autoAtSetpointDeadband: number
+  state: GaugeState
+  size: SizeVariantName
+}
+
+/** Props of the radial gauges; `clipTop` and `clipBottom` belong to the 270° gauge only. */
+export interface RadialGaugeWidgetProps {
+  variableId: string
+  setpointVariableId: string
+  minValue: number
+  maxValue: number
+  type: 'filled' | 'bar' | 'needle'
+  needleType: string
+  needleColor: string
+  barColor: string
+  labels: boolean
+  primaryTickmarkInterval: number
+  secondaryTickmarkInterval: number
+  disableAutoAtSetpoint: boolean
+  autoAtSetpointDeadband: number
+  clipTop?: number
+  clipBottom?: number
+  state: GaugeState
+  advicesConfig: string
+  size: SizeVariantName
+}
+
+/** Props of a readout; `booleanLabels` is absent unless a file sets it (off word, then on word). */
+export interface ReadoutFieldWidgetProps {
+  variableId: string
+  tag: string
+  unit: string
+  size: SizeVariantName
+  maxDigits: number
+  fractionDigits: number
+  showZeroPadding: boolean
+  horizontal: boolean
+  source: string
+  hasSource: boolean
+  booleanLabels?: [string, string]
+}
