@@ -68,6 +68,24 @@ test.describe('radial gauges in Chromium', () => {
     }
   })
 
+  test('a needle gauge and a filled gauge of one kind each keep their own frame band', async ({ page }) => {
+    await openScene(page, {
+      background: 'rgb(0, 255, 0)',
+      items: [
+        { type: 'gauge-radial-180', value: 60, props: { type: 'needle', needleColor: 'rgb(0, 0, 255)' } },
+        { type: 'gauge-radial-180', value: 60, props: red },
+      ],
+    })
+    await snapshot(page)
+    // The needle gauge has only the outer ring: the band where a fill would be shows the page.
+    const [needleBand, needleRing] = await colorsAt(page, 'w0', [polar(-60, 136), polar(-60, 172)])
+    expect(near(needleBand, [0, 255, 0], 40)).toBe(true)
+    expect(near(needleRing, [0, 255, 0], 40)).toBe(false)
+    const [fill, track] = await colorsAt(page, 'w1', [polar(-60, 136), polar(60, 136)])
+    expect(isRed(fill)).toBe(true)
+    expect(near(track, [0, 255, 0], 40) || isRed(track)).toBe(false)
+  })
+
   test('a 180° gauge far beyond its range fills the whole band and nothing outside the frame', async ({ page }) => {
     await openScene(page, {
       items: [
