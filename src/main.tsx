@@ -1,17 +1,25 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { RouterProvider } from 'react-router'
+import { QueryClientProvider } from '@tanstack/react-query'
 import './index.css'
 import { createAppRouter } from './app/routes'
 import { startThemeStore } from './theme'
+import { createQueryClient, initNatsRealtimeBridge, startRealtime } from './datalink'
 
 // Start-up runs once per page, outside React, so a development double render
 // cannot start anything twice.
 startThemeStore()
+initNatsRealtimeBridge()
+void startRealtime({})
+
 const router = createAppRouter()
+const queryClient = createQueryClient()
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RouterProvider router={router} />
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>
   </StrictMode>,
 )

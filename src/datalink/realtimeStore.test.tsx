@@ -1,0 +1,117 @@
+import { act, render } from '@testing-library/react'
+import { resetRealtimeStore, scheduleFlush, useRealtimeStore, useVariableValue } from './realtimeStore'
+import type { VariableValue } from './types'
+
+const rec = (sid: string, value: number | string, timestamp = 1): VariableValue => ({ id: 0n, sid, value, timestamp })
+const store = () => useRealtimeStore.getState()
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetRealtimeStore()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('RealtimeStore', () => {
+  it('buffers without notifying and applies the latest record per sid in one flush', () => {
+    const seen = vi.fn()
+    const unsub = useRealtimeStore.subscribe(seen)
+    const later = rec('a', 2)
+    store().updateVariables([rec('a', 1), rec('b', 1)])
+    store().updateVariables([later])
+    expect(seen).not.toHaveBeenCalled()
+    expect(store()._getPendingBuffer().size).toBe(2)
+
+    store().flush()
+    expect(seen).toHaveBeenCalledTimes(1)
+    expect(store()._flushCounter).toBe(1)
+    expect(store().variables.get('a')).toBe(later)
+    expect(store()._getPendingBuffer().size).toBe(0)
+
+    store().flush()
+    expect(seen).toHaveBeenCalledTimes(1)
+    expect(store()._flushCounter).toBe(1)
+    unsub()
+  })
+
+  it('keeps entries that stop arriving', () => {
+    store().updateVariables([rec('a', 1), rec('b', 1)])
+    store().flush()
+    store().updateVariables([rec('a', 5)])
+    store().flush()
+    expect([...store().variables.keys()]).toEqual(['a', 'b'])
+    expect(store().variables.get('b')?.value).toBe(1)
+  })
+
+  it('requests one frame however often scheduleFlush is called', () => {
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame')
+    store().updateVariables([rec('a', 1)])
+    scheduleFlush()
+    scheduleFlush()
+    scheduleFlush()
+    expect(raf).toHaveBeenCalledTimes(1)
+    vi.advanceTimersToNextFrame()
+    expect(store()._flushCounter).toBe(1)
+    // A later call asks for the next frame again.
+    store().updateVariables([rec('a', 2)])
+    scheduleFlush()
+    expect(raf).toHaveBeenCalledTimes(2)
+    vi.advanceTimersToNextFrame()
+    expect(store().variables.get('a')?.value).toBe(2)
+  })
+
+  it('connection actions', () => {
+    store().setConnecting(true)
+    store().natsConnectionFailed('refused')
+    expect(store()).toMatchObject({ connecting: false, lastError: 'refused', connectionStatus: 'disconnected' })
+    store().setConnecting(true)
+    store().natsConnected()
+    expect(store()).toMatchObject({ connecting: false, lastError: null, connectionStatus: 'connected' })
+    store().setConnectionStatus('reconnecting')
+    expect(store().connectionStatus).toBe('reconnecting')
+    store().natsDisconnected()
+    expect(store().connectionStatus).toBe('disconnected')
+  })
+})
+
+describe('useVariableValue', () => {
+  function Probe({ sid, onRender }: { sid: unknown; onRender: (v: VariableValue | undefined) => void }) {
+    onRender(useVariableValue(sid))
+    return null
+  }
+
+  it.each([[undefined], [null], [''], ['0'], [0]])('%j reads nothing even with a record under that key', (sid) => {
+    store().updateVariables([rec('0', 1), rec('', 1), rec('null', 1), rec('undefined', 1)])
+    store().flush()
+    const seen = vi.fn()
+    render(<Probe sid={sid} onRender={seen} />)
+    expect(seen).toHaveBeenLastCalledWith(undefined)
+  })
+
+  it('redraws only when its own record is replaced', () => {
+    const seen = vi.fn()
+    render(<Probe sid="ff" onRender={seen} />)
+    expect(seen).toHaveBeenCalledTimes(1)
+    act(() => {
+      store().updateVariables([rec('aa', 1)])
+      store().flush()
+    })
+    expect(seen).toHaveBeenCalledTimes(1)
+    const r = rec('ff', 3)
+    act(() => {
+      store().updateVariables([r])
+      store().flush()
+    })
+    expect(seen).toHaveBeenCalledTimes(2)
+    expect(seen).toHaveBeenLastCalledWith(r)
+  })
+
+  it('reads a non-text key by its text form', () => {
+    store().updateVariables([rec('255', 9)])
+    store().flush()
+    const seen = vi.fn()
+    render(<Probe sid={255} onRender={seen} />)
+    expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ value: 9 }))
+  })
+})

@@ -1,0 +1,183 @@
+// The page's live values by `sid` and the state of the bus connection. Records are
+// collected in a pending buffer that notifies nobody and applied once per display
+// frame, so views redraw at most once per frame however fast values arrive.
+import { useCallback } from 'react'
+import { enableMapSet } from 'immer'
+import { create } from 'zustand'
+import { devtools } from 'zustand/middleware'
+import { immer } from 'zustand/middleware/immer'
+import { cancelFrame, requestFrame, type FrameHandle } from './frame'
+import type { ConnectionStatus, VariableValue } from './types'
+
+enableMapSet()
+
+export interface RealtimeState {
+  variables: Map<string, VariableValue>
+  _flushCounter: number
+  connectionStatus: ConnectionStatus
+  demoMode: boolean
+  connecting: boolean
+  lastError: string | null
+}
+
+export interface RealtimeActions {
+  updateVariables(values: readonly VariableValue[]): void
+  flush(): void
+  _getPendingBuffer(): Map<string, VariableValue>
+  _resetPendingBuffer(): void
+  setConnectionStatus(status: ConnectionStatus): void
+  setDemoMode(demoMode: boolean): void
+  setConnecting(connecting: boolean): void
+  setLastError(lastError: string | null): void
+  natsConnected(): void
+  natsDisconnected(): void
+  natsConnectionFailed(message: string): void
+}
+
+export type RealtimeStore = RealtimeState & RealtimeActions
+
+export function initialRealtimeState(): RealtimeState {
+  return {
+    variables: new Map(),
+    _flushCounter: 0,
+    // Reads as "not connected" until the first connection is made.
+    connectionStatus: 'disconnected',
+    demoMode: false,
+    connecting: false,
+    lastError: null,
+  }
+}
+
+// Beside the state on purpose: writing it must not notify anyone.
+let pendingBuffer = new Map<string, VariableValue>()
+
+export const useRealtimeStore = create<RealtimeStore>()(
+  devtools(
+    immer((set) => ({
+      ...initialRealtimeState(),
+
+      updateVariables(values) {
+        for (const record of values) {
+          if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+        }
+      },
+
+      flush() {
+        if (pendingBuffer.size === 0) return
+        const batch = pendingBuffer
+        pendingBuffer = new Map()
+        set(
+          (s) => {
+            for (const [sid, record] of batch) s.variables.set(sid, record)
+            s._flushCounter += 1
+          },
+          undefined,
+          'flush',
+        )
+      },
+
+      _getPendingBuffer: () => pendingBuffer,
+
+      _resetPendingBuffer() {
+        pendingBuffer = new Map()
+      },
+
+      setConnectionStatus: (status) =>
+        set(
+          (s) => {
+            s.connectionStatus = status
+          },
+          undefined,
+          'setConnectionStatus',
+        ),
+
+      setDemoMode: (demoMode) =>
+        set(
+          (s) => {
+            s.demoMode = demoMode
+          },
+          undefined,
+          'setDemoMode',
+        ),
+
+      setConnecting: (connecting) =>
+        set(
+          (s) => {
+            s.connecting = connecting
+          },
+          undefined,
+          'setConnecting',
+        ),
+
+      setLastError: (lastError) =>
+        set(
+          (s) => {
+            s.lastError = lastError
+          },
+          undefined,
+          'setLastError',
+        ),
+
+      natsConnected: () =>
+        set(
+          (s) => {
+            s.connectionStatus = 'connected'
+            s.connecting = false
+            s.lastError = null
+          },
+          undefined,
+          'natsConnected',
+        ),
+
+      natsDisconnected: () =>
+        set(
+          (s) => {
+            s.connectionStatus = 'disconnected'
+          },
+          undefined,
+          'natsDisconnected',
+        ),
+
+      natsConnectionFailed: (message) =>
+        set(
+          (s) => {
+            s.connecting = false
+            s.lastError = message
+          },
+          undefined,
+          'natsConnectionFailed',
+        ),
+    })),
+    { name: 'Korvel Realtime', enabled: false },
+  ),
+)
+
+let flushHandle: FrameHandle | null = null
+
+/** Makes sure one display-frame callback will flush; at most one is pending. */
+export function scheduleFlush(): void {
+  if (flushHandle !== null) return
+  flushHandle = requestFrame(() => {
+    flushHandle = null
+    useRealtimeStore.getState().flush()
+  })
+}
+
+/** For tests: drops a pending flush callback and empties the buffer. */
+export function resetRealtimeStore(): void {
+  if (flushHandle !== null) cancelFrame(flushHandle)
+  flushHandle = null
+  pendingBuffer = new Map()
+  useRealtimeStore.setState(initialRealtimeState())
+}
+
+/**
+ * The live record of one variable. Absent, "" and "0" read nothing: "0" counts as
+ * bound but never has a live value, even when a bus variable 0 put a record there.
+ */
+export function useVariableValue(sid?: unknown): VariableValue | undefined {
+  const key = sid === undefined || sid === null ? undefined : typeof sid === 'string' ? sid : String(sid)
+  const valid = key !== undefined && key !== '' && key !== '0'
+  const select = useCallback((s: RealtimeStore) => (valid ? s.variables.get(key) : undefined), [valid, key])
+  return useRealtimeStore(select)
+}

@@ -1,0 +1,224 @@
+import { memo, useMemo, type ReactNode } from 'react'
+import { isAtSetpoint } from '../atSetpoint'
+import { LABEL_FONT_FAMILY, setpointMarkerColor, themeColor } from '../colors'
+import type { GaugeState } from '../types'
+import { useInstanceId } from '../useInstanceId'
+import {
+  BAR_GAUGE_CORNER_RADIUS,
+  BAR_GAUGE_LENGTH,
+  BAR_GAUGE_THICKNESS,
+  BAR_GAUGE_TICK_OFFSET,
+  BAR_GAUGE_TRACK_OFFSET,
+  BAR_INDICATOR_LENGTH,
+  BAR_LABEL_FONT_SIZE,
+  BAR_OFF_OPACITY,
+  BAR_PRIMARY_TICK_LENGTH,
+  BAR_SECONDARY_TICK_LENGTH,
+  barPosition,
+  computeBarTicks,
+  type BarGaugeType,
+  type TickMark,
+} from './geometry'
+
+export type BarOrientation = 'horizontal' | 'vertical'
+
+export interface BarGaugeProps {
+  value?: number | null
+  minValue?: number
+  maxValue?: number
+  setpoint?: number | null
+  disableAutoAtSetpoint?: boolean
+  autoAtSetpointDeadband?: number
+  type?: BarGaugeType | string
+  barColor?: string
+  indicatorColor?: string
+  /** "top"/"bottom" for the horizontal gauge, "left"/"right" for the vertical one. */
+  align?: string
+  labels?: boolean
+  primaryTickmarkInterval?: number
+  secondaryTickmarkInterval?: number
+  state?: GaugeState | string
+}
+
+const L = BAR_GAUGE_LENGTH
+const T = BAR_GAUGE_THICKNESS
+const hairline = { strokeWidth: 1, vectorEffect: 'non-scaling-stroke' } as const
+
+/**
+ * Both orientations are drawn in "along/across" coordinates: along the scale from its
+ * start, and across it from the tick side's edge ("top" or "left") to the other.
+ */
+interface Axis {
+  orientation: BarOrientation
+  /** The ticks, labels and marker sit on the low-across side ("top"/"left"). */
+  startSide: boolean
+}
+
+function point(axis: Axis, along: number, across: number): [number, number] {
+  return axis.orientation === 'horizontal' ? [along, across] : [across, L - along]
+}
+
+function rectAttrs(axis: Axis, along0: number, along1: number, across0: number, across1: number) {
+  const [xa, ya] = point(axis, along0, across0)
+  const [xb, yb] = point(axis, along1, across1)
+  return { x: Math.min(xa, xb), y: Math.min(ya, yb), width: Math.abs(xb - xa), height: Math.abs(yb - ya) }
+}
+
+/** One tick: its line (unless label-only) and its label (when it has a text). */
+export function renderBarTick(tick: TickMark, orientation: BarOrientation, align: string, key?: string | number): ReactNode {
+  const axis: Axis = { orientation, startSide: align === (orientation === 'horizontal' ? 'top' : 'left') }
+  const along = tick.position * L
+  if (!Number.isFinite(along)) return null
+  const length = tick.type === 'primary' ? BAR_PRIMARY_TICK_LENGTH : tick.type === 'secondary' ? BAR_SECONDARY_TICK_LENGTH : 0
+  const base = axis.startSide ? BAR_GAUGE_TICK_OFFSET : T - BAR_GAUGE_TICK_OFFSET
+  const tip = axis.startSide ? base - length : base + length
+  let label: ReactNode = null
+  if (tick.text) {
+    const textStyle = {
+      fill: themeColor.elementNeutral,
+      fontFamily: LABEL_FONT_FAMILY,
+      fontSize: BAR_LABEL_FONT_SIZE,
+      fontWeight: 500,
+    }
+    if (orientation === 'horizontal') {
+      const [x, y] = point(axis, along, axis.startSide ? -10 : T + 18)
+      label = (
+        <text x={x} y={y} textAnchor="middle" dominantBaseline="central" style={textStyle}>
+          {tick.text}
+        </text>
+      )
+    } else {
+      const [x, y] = point(axis, along, axis.startSide ? -10 : T + 10)
+      label = (
+        <text x={x} y={y} textAnchor={axis.startSide ? 'end' : 'start'} dominantBaseline="central" style={textStyle}>
+          {tick.text}
+        </text>
+      )
+    }
+  }
+  const [x1, y1] = point(axis, along, base)
+  const [x2, y2] = point(axis, along, tip)
+  return (
+    <g key={key} data-part="tick" data-tick-type={tick.type}>
+      {length > 0 && <line x1={x1} y1={y1} x2={x2} y2={y2} style={{ stroke: themeColor.tickMarkTertiary }} {...hairline} />}
+      {label}
+    </g>
+  )
+}
+
+function BarGaugeDrawing({
+  orientation,
+  value = null,
+  minValue = 0,
+  maxValue = 100,
+  setpoint = null,
+  disableAutoAtSetpoint = false,
+  autoAtSetpointDeadband = 2,
+  type = 'filled',
+  barColor = themeColor.regularTertiary,
+  indicatorColor = themeColor.regularSecondary,
+  align,
+  labels = false,
+  primaryTickmarkInterval = 50,
+  secondaryTickmarkInterval = 10,
+  state = 'inCommand',
+}: BarGaugeProps & { orientation: BarOrientation }) {
+  const uid = useInstanceId('bar')
+  const startName = orientation === 'horizontal' ? 'top' : 'left'
+  const side = align ?? startName
+  const axis: Axis = { orientation, startSide: side === startName }
+  const ticks = useMemo(
+    () => computeBarTicks(minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval, labels),
+    [minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval, labels],
+  )
+  const clipId = `${uid}-frame`
+  const trackAcross: [number, number] = axis.startSide ? [BAR_GAUGE_TRACK_OFFSET, T] : [0, T - BAR_GAUGE_TRACK_OFFSET]
+
+  const position = barPosition(value, minValue, maxValue)
+  const barLength = position === null ? 0 : position * L
+  // A gauge that is switched off shows no value, only its faded scale.
+  const showBar = barLength > 0 && state !== 'off'
+
+  const setpointPosition = setpoint === null ? null : barPosition(setpoint, minValue, maxValue)
+  const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
+
+  let marker: ReactNode = null
+  if (setpointPosition !== null) {
+    const along = setpointPosition * L
+    const baseAcross = axis.startSide ? -12 : T + 12
+    const tipAcross = axis.startSide ? -2 : T + 2
+    const corners = [point(axis, along - 6, baseAcross), point(axis, along + 6, baseAcross), point(axis, along, tipAcross)]
+    marker = (
+      <polygon
+        data-part="setpoint-marker"
+        data-at-setpoint={atSetpoint}
+        points={corners.map(([x, y]) => `${x},${y}`).join(' ')}
+        style={{ fill: setpointMarkerColor(state, atSetpoint), stroke: themeColor.borderSilhouette }}
+        strokeLinejoin="round"
+        {...hairline}
+      />
+    )
+  }
+
+  const frame = { x: 0, y: 0, width: orientation === 'horizontal' ? L : T, height: orientation === 'horizontal' ? T : L }
+  const viewBox = `0 0 ${frame.width} ${frame.height}`
+
+  return (
+    <svg
+      data-slot="bar-gauge"
+      data-orientation={orientation}
+      viewBox={viewBox}
+      preserveAspectRatio="none"
+      width="100%"
+      height="100%"
+      overflow="visible"
+      style={{ display: 'block', overflow: 'visible', opacity: state === 'off' ? BAR_OFF_OPACITY : 1 }}
+    >
+      <defs>
+        <clipPath id={clipId}>
+          <rect {...frame} rx={BAR_GAUGE_CORNER_RADIUS} ry={BAR_GAUGE_CORNER_RADIUS} />
+        </clipPath>
+      </defs>
+      <rect
+        data-part="frame"
+        {...frame}
+        rx={BAR_GAUGE_CORNER_RADIUS}
+        ry={BAR_GAUGE_CORNER_RADIUS}
+        style={{ fill: themeColor.framePrimary, stroke: themeColor.frameTertiary }}
+        {...hairline}
+      />
+      <g clipPath={`url(#${clipId})`}>
+        <rect data-part="track" {...rectAttrs(axis, 0, L, ...trackAcross)} style={{ fill: themeColor.frameSecondary }} />
+        {showBar && <rect data-part="value-bar" {...rectAttrs(axis, 0, barLength, ...trackAcross)} style={{ fill: barColor }} />}
+        {showBar && type !== 'filled' && (
+          <rect
+            data-part="indicator"
+            {...rectAttrs(axis, barLength - BAR_INDICATOR_LENGTH / 2, barLength + BAR_INDICATOR_LENGTH / 2, ...trackAcross)}
+            rx={4}
+            ry={4}
+            style={{ fill: indicatorColor }}
+          />
+        )}
+      </g>
+      <rect
+        {...frame}
+        rx={BAR_GAUGE_CORNER_RADIUS}
+        ry={BAR_GAUGE_CORNER_RADIUS}
+        style={{ fill: 'none', stroke: themeColor.frameTertiary }}
+        {...hairline}
+      />
+      {ticks.map((tick, i) => renderBarTick(tick, orientation, side, i))}
+      {marker}
+    </svg>
+  )
+}
+
+/** The horizontal bar gauge drawing: 340 × 72 view units stretched to its box. */
+export const HorizontalBarGauge = memo(function HorizontalBarGauge(props: BarGaugeProps) {
+  return <BarGaugeDrawing orientation="horizontal" {...props} />
+})
+
+/** The vertical bar gauge drawing: 72 × 340 view units, the scale running upward. */
+export const VerticalBarGauge = memo(function VerticalBarGauge(props: BarGaugeProps) {
+  return <BarGaugeDrawing orientation="vertical" {...props} />
+})

@@ -1,0 +1,1 @@
+export type { ContainerWidgetProps } from './types'

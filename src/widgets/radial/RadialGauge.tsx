@@ -1,0 +1,218 @@
+import { memo, useMemo } from 'react'
+import { isAtSetpoint } from '../atSetpoint'
+import { themeColor } from '../colors'
+import type { GaugeState } from '../types'
+import { useInstanceId } from '../useInstanceId'
+import { adviceZoneState, renderAdviceZone, type AdviceRange, type AdviceZone } from './advices'
+import {
+  arcBandPath,
+  clampToDial,
+  clampToTurn,
+  DIAL_180,
+  DIAL_270,
+  RADIAL_180_VIEW_HEIGHT,
+  RADIAL_BAR_INNER_RADIUS,
+  RADIAL_BAR_OUTER_RADIUS,
+  RADIAL_OFF_OPACITY,
+  RADIAL_VIEW_WIDTH,
+  valueAngle,
+  type DialSpan,
+} from './geometry'
+import {
+  MASK_REGION,
+  RadialGaugeFrame,
+  RadialGaugePointer,
+  RadialSetpointMarker,
+  type FrameSegment,
+  type RadialGaugeKind,
+  type RadialGaugeType,
+} from './parts'
+import { computeRadial180Ticks, computeRadial270Ticks, renderRadialTick } from './ticks'
+
+export interface RadialGaugeProps {
+  value?: number | null
+  minValue?: number
+  maxValue?: number
+  setpoint?: number | null
+  type?: RadialGaugeType | string
+  /** Kept with the widget; the drawing does not use it. */
+  needleType?: string
+  needleColor?: string
+  barColor?: string
+  labels?: boolean
+  primaryTickmarkInterval?: number
+  secondaryTickmarkInterval?: number
+  disableAutoAtSetpoint?: boolean
+  autoAtSetpointDeadband?: number
+  advices?: readonly AdviceRange[]
+  state?: GaugeState | string
+}
+
+export interface RadialGauge270Props extends RadialGaugeProps {
+  /** Percent of the full view height cut off at the top. */
+  clipTop?: number
+  /** Percent of the full view height cut off at the bottom. */
+  clipBottom?: number
+}
+
+const NO_ADVICES: readonly AdviceRange[] = []
+
+interface DrawingProps extends RadialGauge270Props {
+  kind: RadialGaugeKind
+  viewBox: string
+  preserveAspectRatio: string
+}
+
+function RadialGaugeDrawing({
+  kind,
+  viewBox,
+  preserveAspectRatio,
+  value = null,
+  minValue = 0,
+  maxValue = 100,
+  setpoint = null,
+  type = 'filled',
+  needleColor = themeColor.regularSecondary,
+  barColor = themeColor.regularTertiary,
+  labels = false,
+  primaryTickmarkInterval = 50,
+  secondaryTickmarkInterval = 10,
+  disableAutoAtSetpoint = false,
+  autoAtSetpointDeadband = 2,
+  advices = NO_ADVICES,
+  state = 'inCommand',
+}: DrawingProps) {
+  const uid = useInstanceId(`radial${kind}`)
+  const frameMaskId = `${uid}-frame`
+  const sectorMaskId = `${uid}-sector`
+  const markerClipId = `${uid}-marker`
+  const dial: DialSpan = kind === '180' ? DIAL_180 : DIAL_270
+  const angle = (v: number) => valueAngle(dial, v, minValue, maxValue)
+
+  const ticks = useMemo(
+    () =>
+      (kind === '180' ? computeRadial180Ticks : computeRadial270Ticks)(
+        minValue,
+        maxValue,
+        primaryTickmarkInterval,
+        secondaryTickmarkInterval,
+        labels,
+      ),
+    [kind, minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval, labels],
+  )
+
+  const zones = useMemo<AdviceZone[]>(
+    () =>
+      advices.map((range) => ({
+        minAngle: clampToDial(dial, valueAngle(dial, range.minValue, minValue, maxValue)),
+        maxAngle: clampToDial(dial, valueAngle(dial, range.maxValue, minValue, maxValue)),
+        type: range.type,
+        state: adviceZoneState(range, value),
+      })),
+    [advices, dial, value, minValue, maxValue],
+  )
+
+  // The frame always spans the whole dial: the angles of the range's two ends.
+  const segment: FrameSegment = {
+    startAngle: dial.start,
+    endAngle: dial.start + dial.sweep,
+    roundInsideCut: true,
+    roundOutsideCut: true,
+  }
+
+  let fill = null
+  if (type !== 'needle' && value !== null && state !== 'off') {
+    // Clamped to the dial so that a value far beyond the range fills the whole band
+    // instead of an arc that has wrapped round.
+    // The 180° fill starts at the minimum's end of the dial, the 270° fill at zero.
+    const from = kind === '180' ? dial.start : clampToDial(dial, angle(0))
+    const to = clampToDial(dial, angle(value))
+    const a = Math.min(from, to)
+    const b = Math.max(from, to)
+    const band = a === b ? '' : arcBandPath(a, b, RADIAL_BAR_INNER_RADIUS, RADIAL_BAR_OUTER_RADIUS)
+    if (band) {
+      const bandPath = (
+        <path
+          data-part="fill"
+          d={band}
+          style={{ fill: barColor, stroke: barColor }}
+          strokeWidth={1}
+          vectorEffect="non-scaling-stroke"
+        />
+      )
+      if (kind === '180') {
+        fill = <g mask={`url(#${frameMaskId})`}>{bandPath}</g>
+      } else {
+        const sector = arcBandPath(a, b, 1, 200)
+        fill = (
+          <g mask={`url(#${frameMaskId})`}>
+            <defs>
+              <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION}>
+                <path d={sector} fill="white" />
+              </mask>
+            </defs>
+            <g mask={`url(#${sectorMaskId})`}>{bandPath}</g>
+          </g>
+        )
+      }
+    }
+  }
+
+  const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
+  const setpointAngle = setpoint === null ? null : clampToTurn(angle(setpoint))
+  const pointerAngle = value === null ? null : clampToTurn(angle(value))
+
+  return (
+    <svg
+      data-slot="radial-gauge"
+      data-kind={kind}
+      viewBox={viewBox}
+      preserveAspectRatio={preserveAspectRatio}
+      width="100%"
+      height="100%"
+      overflow="visible"
+      style={{ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }}
+    >
+      <RadialGaugeFrame state={state} type={type} segment={segment} kind={kind} maskId={frameMaskId} />
+      {fill}
+      {ticks.map((t, i) => renderRadialTick(t, undefined, i))}
+      {zones.map((z, i) => renderAdviceZone(z, i))}
+      <RadialSetpointMarker angle={setpointAngle} state={state} atSetpoint={atSetpoint} clipId={markerClipId} />
+      <RadialGaugePointer angle={pointerAngle} type={type} needleColor={needleColor} />
+    </svg>
+  )
+}
+
+const VIEW_180 = `${-RADIAL_VIEW_WIDTH / 2} ${-RADIAL_VIEW_WIDTH / 2} ${RADIAL_VIEW_WIDTH} ${RADIAL_180_VIEW_HEIGHT}`
+
+/** The half dial, open upward: minimum at the left end, maximum at the right end. */
+export const RadialGauge180 = memo(function RadialGauge180(props: RadialGaugeProps) {
+  return <RadialGaugeDrawing kind="180" viewBox={VIEW_180} preserveAspectRatio="xMidYMax meet" {...props} />
+})
+
+/**
+ * The cropped view box of the 270° dial. Crops that leave no height (together 100 % or
+ * more) or are not numbers fall back to the full view.
+ */
+export function radial270ViewBox(clipTop: number, clipBottom: number): string {
+  const top = Number.isFinite(clipTop) ? Math.min(100, Math.max(0, clipTop)) : 0
+  const bottom = Number.isFinite(clipBottom) ? Math.min(100, Math.max(0, clipBottom)) : 0
+  const full = RADIAL_VIEW_WIDTH
+  const half = full / 2
+  if (top + bottom >= 100) return `${-half} ${-half} ${full} ${full}`
+  const y = -half + (full * top) / 100
+  const height = full * (1 - top / 100 - bottom / 100)
+  return `${-half} ${y} ${full} ${height}`
+}
+
+/** The three-quarter dial, open at the bottom, anchored at zero. */
+export const RadialGauge270 = memo(function RadialGauge270({ clipTop = 0, clipBottom = 0, ...props }: RadialGauge270Props) {
+  return (
+    <RadialGaugeDrawing
+      kind="270"
+      viewBox={radial270ViewBox(clipTop, clipBottom)}
+      preserveAspectRatio="xMidYMid meet"
+      {...props}
+    />
+  )
+})

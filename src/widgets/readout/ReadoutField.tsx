@@ -1,0 +1,144 @@
+import { memo, type ReactNode } from 'react'
+import { cn } from '../../app'
+import { Tooltip } from '../../ui'
+import {
+  DEFAULT_BOOLEAN_LABELS,
+  formatReadoutValue,
+  leadingZeroCount,
+  ReadoutValueType,
+  type ReadoutValue,
+} from './format'
+
+export type ReadoutSize = 'small' | 'regular' | 'large'
+
+export interface ReadoutFieldProps {
+  value?: ReadoutValue
+  variableType?: ReadoutValueType
+  size?: ReadoutSize | string
+  maxDigits?: number
+  fractionDigits?: number
+  showZeroPadding?: boolean
+  tag?: string
+  unit?: string
+  source?: string
+  hasSource?: boolean
+  horizontal?: boolean
+  booleanLabels?: readonly [string, string]
+}
+
+// Pixel sizes by layout and size variant: value (and its zeros), tag and unit, source.
+const TEXT_SIZES = {
+  stacked: { small: [20, 10, 10], regular: [30, 12, 10], large: [36, 12, 10] },
+  row: { small: [18, 9, 9], regular: [24, 10, 9], large: [30, 10, 9] },
+} as const
+
+function sizeKey(size: string): ReadoutSize {
+  return size === 'small' || size === 'large' ? size : 'regular'
+}
+
+/**
+ * The readout's display: a value text with faint leading zeros, a caption of tag and
+ * unit, and an optional source line. Its colours are fixed: it does not follow the theme.
+ */
+export const ReadoutField = memo(function ReadoutField({
+  value = null,
+  variableType = ReadoutValueType.REAL,
+  size = 'regular',
+  maxDigits = 3,
+  fractionDigits = 0,
+  showZeroPadding = true,
+  tag = '',
+  unit = '',
+  source = '',
+  hasSource = false,
+  horizontal = false,
+  booleanLabels = DEFAULT_BOOLEAN_LABELS,
+}: ReadoutFieldProps) {
+  const text = formatReadoutValue(value, variableType, fractionDigits, booleanLabels)
+  const zeros = leadingZeroCount(value, text, variableType, showZeroPadding, maxDigits)
+  const [valuePx, captionPx, sourcePx] = TEXT_SIZES[horizontal ? 'row' : 'stacked'][sizeKey(size)]
+  const isString = variableType === ReadoutValueType.STRING && value !== null && value !== undefined
+
+  let valueContent: ReactNode
+  if (isString) {
+    valueContent = (
+      <Tooltip side="top" content={text}>
+        <span data-part="readout-value" className="block min-w-0 truncate">
+          {text}
+        </span>
+      </Tooltip>
+    )
+  } else {
+    valueContent = (
+      <span className="whitespace-nowrap">
+        {zeros > 0 && (
+          <span data-part="readout-zeros" className="text-neutral-300">
+            {'0'.repeat(zeros)}
+          </span>
+        )}
+        <span data-part="readout-value">{text}</span>
+      </span>
+    )
+  }
+
+  const valueLine = (
+    <div
+      data-part="readout-value-line"
+      className={cn(
+        'flex min-h-0 min-w-0 font-mono leading-none font-bold text-neutral-900',
+        horizontal ? 'flex-1 items-center justify-start' : 'flex-1 items-end justify-end',
+      )}
+      style={{ fontSize: valuePx }}
+    >
+      {valueContent}
+    </div>
+  )
+
+  if (horizontal) {
+    return (
+      <div
+        data-slot="readout-field"
+        data-layout="horizontal"
+        className="box-border flex h-full w-full items-center gap-2 overflow-hidden rounded-sm border border-neutral-200 bg-neutral-50 px-2"
+      >
+        {valueLine}
+        <div className="flex shrink-0 flex-col items-start leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
+          <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
+            {tag}
+          </span>
+          {unit !== '' && <span data-part="readout-unit">{unit}</span>}
+        </div>
+        {hasSource && source !== '' && (
+          <div data-part="readout-source" className="shrink-0 text-neutral-400" style={{ fontSize: sourcePx }}>
+            {source}
+          </div>
+        )}
+      </div>
+    )
+  }
+
+  return (
+    <div
+      data-slot="readout-field"
+      data-layout="stacked"
+      className="box-border flex h-full w-full flex-col overflow-hidden rounded-sm border border-neutral-200 bg-neutral-50 px-2 py-1"
+    >
+      {valueLine}
+      <div className="flex shrink-0 justify-end gap-1 leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
+        <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
+          {tag}
+        </span>
+        {unit !== '' && <span data-part="readout-unit">{unit}</span>}
+      </div>
+      {hasSource && (
+        <div
+          data-part="readout-source"
+          className="mt-0.5 shrink-0 border-t border-neutral-200 text-right leading-tight text-neutral-500"
+          style={{ fontSize: sourcePx, minHeight: '1.25em' }}
+        >
+          {source}
+        </div>
+      )}
+    </div>
+  )
+})

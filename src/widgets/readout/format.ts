@@ -1,0 +1,86 @@
+import { VariableType } from '../../datalink/types'
+
+/** The readout's value kinds; the codes are those of `VariableType`. */
+export const ReadoutValueType = {
+  UNDEFINED: 0,
+  REAL: 1,
+  INT: 2,
+  LOGI: 3,
+  STRING: 7,
+} as const
+export type ReadoutValueType = (typeof ReadoutValueType)[keyof typeof ReadoutValueType]
+
+export function toReadoutValueType(type: number | null | undefined): ReadoutValueType {
+  switch (type) {
+    case VariableType.REAL:
+      return ReadoutValueType.REAL
+    case VariableType.INTEGER:
+      return ReadoutValueType.INT
+    case VariableType.LOGICAL:
+      return ReadoutValueType.LOGI
+    case VariableType.STRING:
+      return ReadoutValueType.STRING
+    default:
+      return ReadoutValueType.UNDEFINED
+  }
+}
+
+export function isNumericReadoutType(type: ReadoutValueType): boolean {
+  return type === ReadoutValueType.REAL || type === ReadoutValueType.INT || type === ReadoutValueType.UNDEFINED
+}
+
+export type ReadoutValue = number | string | boolean | null | undefined
+
+export const DEFAULT_BOOLEAN_LABELS: readonly [string, string] = ['OFF', 'ON']
+
+/** A file may carry anything in `booleanLabels`; only texts replace the default words. */
+export function readBooleanLabels(labels: unknown): readonly [string, string] {
+  if (!Array.isArray(labels)) return DEFAULT_BOOLEAN_LABELS
+  const off = typeof labels[0] === 'string' ? labels[0] : DEFAULT_BOOLEAN_LABELS[0]
+  const on = typeof labels[1] === 'string' ? labels[1] : DEFAULT_BOOLEAN_LABELS[1]
+  return [off, on]
+}
+
+/**
+ * The value as the readout writes it. REAL and UNDEFINED use `toFixed` (rounding on the
+ * exact stored value, so 1.005 with two decimals is "1.00"); INT rounds half up
+ * (`Math.round`: -2.5 gives "-2"); LOGI shows the on word for any truthy value.
+ * A `fractionDigits` outside 0..100 throws, as `toFixed` does.
+ */
+export function formatReadoutValue(
+  value: ReadoutValue,
+  variableType: ReadoutValueType,
+  fractionDigits: number,
+  booleanLabels: readonly [string, string] = DEFAULT_BOOLEAN_LABELS,
+): string {
+  if (value === null || value === undefined) return '--'
+  switch (variableType) {
+    case ReadoutValueType.LOGI:
+      return value ? booleanLabels[1] : booleanLabels[0]
+    case ReadoutValueType.STRING:
+      return String(value)
+    case ReadoutValueType.INT:
+      return typeof value === 'number' ? String(Math.round(value)) : String(value)
+    default:
+      return typeof value === 'number' ? value.toFixed(Math.trunc(fractionDigits)) : String(value)
+  }
+}
+
+/** Leading zeros never fill more than this: a file could ask for millions. */
+export const MAX_LEADING_ZEROS = 100
+
+/** How many faint zeros stand before the value text. */
+export function leadingZeroCount(
+  value: ReadoutValue,
+  valueText: string,
+  variableType: ReadoutValueType,
+  showZeroPadding: boolean,
+  maxDigits: number,
+): number {
+  if (!isNumericReadoutType(variableType) || !showZeroPadding) return 0
+  if (value === null || value === undefined) return 0
+  if (typeof value === 'number' && value < 0) return 0
+  const count = Math.trunc(maxDigits) - valueText.length
+  if (!(count > 0)) return 0
+  return Math.min(count, MAX_LEADING_ZEROS)
+}

@@ -1,0 +1,67 @@
+import { appConfig } from '../app'
+import {
+  containerDefinition,
+  horizontalBarGaugeDefinition,
+  radialGauge180Definition,
+  radialGauge270Definition,
+  readoutFieldDefinition,
+  verticalBarGaugeDefinition,
+} from './definitions'
+import type { NewWidgetInstance, SizeVariants, WidgetDefinition } from './types'
+
+/** Every widget type, in the palette's order. */
+export const widgetDefinitions: readonly WidgetDefinition[] = Object.freeze([
+  readoutFieldDefinition,
+  radialGauge270Definition,
+  radialGauge180Definition,
+  horizontalBarGaugeDefinition,
+  verticalBarGaugeDefinition,
+  containerDefinition,
+])
+
+/** Definitions by type. A Map, so that a type text from a file such as "__proto__" finds nothing. */
+export const widgetDefinitionsByType: ReadonlyMap<string, WidgetDefinition> = new Map(
+  widgetDefinitions.map((definition) => [definition.type, definition]),
+)
+
+/**
+ * The definitions that the configuration enables, in registry order whatever the
+ * configured order; configured types without a definition are ignored. The
+ * configuration is read on every call.
+ */
+export function getEnabledWidgetDefinitions(): WidgetDefinition[] {
+  const enabled = new Set(appConfig.features.enabledWidgetTypes)
+  return widgetDefinitions.filter((definition) => enabled.has(definition.type))
+}
+
+/** A new widget of the definition's type, without identifier, for the palette to place. */
+export function createWidgetFromType(definition: WidgetDefinition): NewWidgetInstance {
+  const { widthCells, heightCells } = getSizeVariantCells(definition.sizeVariants, definition.defaultSizeVariant)
+  return {
+    type: definition.type,
+    name: definition.name,
+    col: 0,
+    row: 0,
+    widthCells,
+    heightCells,
+    rotation: 0,
+    zIndex: 0,
+    parentId: null,
+    isVisible: true,
+    isLocked: false,
+    // A deep copy in the definition's key order: no two widgets share a list or record.
+    props: structuredClone(definition.props) as Record<string, unknown>,
+  }
+}
+
+/** The cells of a named size variant; throws for a name that is not one of the record's keys. */
+export function getSizeVariantCells(
+  sizeVariants: Readonly<SizeVariants>,
+  variant: string,
+): { widthCells: number; heightCells: number } {
+  if (!Object.prototype.hasOwnProperty.call(sizeVariants, variant)) {
+    throw new Error('Unknown size variant: ' + variant)
+  }
+  const { width, height } = sizeVariants[variant as keyof SizeVariants]
+  return { widthCells: width, heightCells: height }
+}

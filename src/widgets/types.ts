@@ -1,0 +1,118 @@
+import type { ComponentType, ReactNode } from 'react'
+import type { LucideIcon } from 'lucide-react'
+import type { VariableType } from '../datalink/types'
+
+/** One placed widget of a dashboard. Positions and sizes are whole cells of the 16-pixel grid. */
+export interface WidgetInstance {
+  id: string
+  name: string
+  type: string
+  col: number
+  row: number
+  widthCells: number
+  heightCells: number
+  rotation: number
+  zIndex: number
+  parentId: string | null
+  isLocked: boolean
+  isVisible: boolean
+  props: Record<string, unknown>
+}
+
+/** A widget as the palette makes it, before the drop gives it an identifier and a place. */
+export interface NewWidgetInstance {
+  type: string
+  name: string
+  col: number
+  row: number
+  widthCells: number
+  heightCells: number
+  rotation: number
+  zIndex: number
+  parentId: string | null
+  isVisible: boolean
+  isLocked: boolean
+  props: Record<string, unknown>
+}
+
+export interface SizeVariant {
+  width: number
+  height: number
+}
+
+export type SizeVariantName = 'small' | 'regular' | 'large'
+
+export type SizeVariants = Record<SizeVariantName, SizeVariant>
+
+/** One widget type: everything the editor needs to offer, place, draw and edit it. */
+export interface WidgetDefinition {
+  type: string
+  name: string
+  icon: LucideIcon
+  supportedVariableTypes?: readonly VariableType[]
+  props: Readonly<Record<string, unknown>>
+  sizeVariants: Readonly<SizeVariants>
+  defaultSizeVariant: string
+  resizable?: boolean
+  render: (widget: WidgetInstance) => ReactNode
+  PropsPanel: ComponentType
+}
+
+/** The operating state of a gauge. */
+export type GaugeState = 'inCommand' | 'active' | 'loading' | 'off'
+
+/** Props of the two bar gauges, in the order new instances receive them. */
+export interface BarGaugeWidgetProps {
+  variableId: string
+  setpointVariableId: string
+  minValue: number
+  maxValue: number
+  type: 'filled' | 'tint'
+  barColor: string
+  indicatorColor: string
+  align: 'top' | 'bottom' | 'left' | 'right'
+  labels: boolean
+  primaryTickmarkInterval: number
+  secondaryTickmarkInterval: number
+  disableAutoAtSetpoint: boolean
+  autoAtSetpointDeadband: number
+  state: GaugeState
+  size: SizeVariantName
+}
+
+/** Props of the radial gauges; `clipTop` and `clipBottom` belong to the 270° gauge only. */
+export interface RadialGaugeWidgetProps {
+  variableId: string
+  setpointVariableId: string
+  minValue: number
+  maxValue: number
+  type: 'filled' | 'bar' | 'needle'
+  needleType: string
+  needleColor: string
+  barColor: string
+  labels: boolean
+  primaryTickmarkInterval: number
+  secondaryTickmarkInterval: number
+  disableAutoAtSetpoint: boolean
+  autoAtSetpointDeadband: number
+  clipTop?: number
+  clipBottom?: number
+  state: GaugeState
+  advicesConfig: string
+  size: SizeVariantName
+}
+
+/** Props of a readout; `booleanLabels` is absent unless a file sets it (off word, then on word). */
+export interface ReadoutFieldWidgetProps {
+  variableId: string
+  tag: string
+  unit: string
+  size: SizeVariantName
+  maxDigits: number
+  fractionDigits: number
+  showZeroPadding: boolean
+  horizontal: boolean
+  source: string
+  hasSource: boolean
+  booleanLabels?: [string, string]
+}

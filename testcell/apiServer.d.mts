@@ -1,0 +1,18 @@
+import type { Server } from 'node:http'
+
+export interface TerminalResult {
+  stdout: string
+  stderr: string
+  return_code: number
+}
+
+export interface RunningApiServer {
+  server: Server
+  port: number
+  url: string
+  close(): Promise<void>
+}
+
+export function isLoopbackOrigin(origin: string): boolean
+export function runBuiltinCommand(commandLine: string): TerminalResult
+export function startApiServer(options?: { port?: number; host?: string }): Promise<RunningApiServer>

@@ -1,0 +1,147 @@
+// The stand-in's HTTP API (src/datalink/api/openapi.yaml): unit groups, the variable
+// catalogue and the terminal command call. The terminal runs no shell and no
+// program: it answers a few built-in commands, so output, errors and exit codes can
+// be shown and tested without handing the page a way to run anything.
+// Cross-origin requests are answered for loopback origins only; a request from any
+// other origin is refused before it does anything.
+import { createServer } from 'node:http'
+import { catalogueEntries, testVariables, unitGroups } from './catalogue.mjs'
+
+const MAX_BODY_BYTES = 64 * 1024
+
+export function isLoopbackOrigin(origin) {
+  let url
+  try {
+    url = new URL(origin)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false
+  return url.hostname === 'localhost' || url.hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname)
+}
+
+const commands = {
+  help: () => ({
+    stdout: [
+      'Built-in commands of the test-cell stand-in:',
+      '  help              this list',
+      '  echo TEXT         prints TEXT',
+      '  date              the stand-in\'s current time',
+      '  variables         the variable catalogue',
+      '  fail              fails with exit code 1',
+      '',
+    ].join('\n'),
+    stderr: '',
+    return_code: 0,
+  }),
+  echo: (rest) => ({ stdout: rest + '\n', stderr: '', return_code: 0 }),
+  date: () => ({ stdout: new Date().toISOString() + '\n', stderr: '', return_code: 0 }),
+  variables: () => ({
+    stdout: testVariables.map((v) => `${v.id.toString(16).padEnd(17)}${v.label}`).join('\n') + '\n',
+    stderr: '',
+    return_code: 0,
+  }),
+  fail: () => ({ stdout: '', stderr: 'fail: simulated failure\n', return_code: 1 }),
+}
+
+/** The built-in terminal: the first word picks the command, the rest is its text. */
+export function runBuiltinCommand(commandLine) {
+  const line = commandLine.trim()
+  if (line === '') return { stdout: '', stderr: '', return_code: 0 }
+  const name = line.split(/\s+/, 1)[0]
+  const rest = line.slice(name.length).trim()
+  const run = Object.prototype.hasOwnProperty.call(commands, name) ? commands[name] : null
+  if (!run) return { stdout: '', stderr: `${name}: command not found (try "help")\n`, return_code: 127 }
+  return run(rest)
+}
+
+function send(res, status, body, headers = {}) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+  res.end(text)
+}
+
+function readBody(req) {
+  return new Promise((ok, fail) => {
+    const chunks = []
+    let size = 0
+    req.on('data', (c) => {
+      size += c.length
+      if (size > MAX_BODY_BYTES) {
+        // Stop reading; the caller answers 413 and closes the connection.
+        req.pause()
+        req.removeAllListeners('data')
+        fail(Object.assign(new Error('Request body too large'), { status: 413 }))
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fail)
+  })
+}
+
+async function handle(req, res) {
+  const origin = req.headers.origin
+  const cors = {}
+  if (origin !== undefined) {
+    if (!isLoopbackOrigin(origin)) return send(res, 403, { message: 'Origin not allowed' })
+    Object.assign(cors, { 'access-control-allow-origin': origin, vary: 'Origin' })
+  }
+  const path = new URL(req.url ?? '/', 'http://stand-in').pathname
+
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      ...cors,
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+      'access-control-allow-headers': 'content-type',
+      'access-control-max-age': '600',
+    })
+    return res.end()
+  }
+  if (req.method === 'GET' && path === '/api/units') return send(res, 200, { units_groups: unitGroups }, cors)
+  if (req.method === 'GET' && path === '/api/variables') return send(res, 200, { variables: catalogueEntries() }, cors)
+  if (req.method === 'POST' && path === '/api/terminal') {
+    // JSON only: a cross-origin page cannot send this without a preflight.
+    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+      return send(res, 415, { message: 'Expected application/json' }, cors)
+    }
+    let body
+    try {
+      body = JSON.parse(await readBody(req))
+    } catch (err) {
+      if (err.status === 413) {
+        res.on('finish', () => req.destroy())
+        return send(res, 413, { message: err.message }, { ...cors, connection: 'close' })
+      }
+      return send(res, 400, { message: 'Malformed JSON' }, cors)
+    }
+    if (typeof body !== 'object' || body === null || typeof body.command !== 'string') {
+      return send(res, 400, { message: 'Expected { "command": text }' }, cors)
+    }
+    return send(res, 200, runBuiltinCommand(body.command), cors)
+  }
+  return send(res, 404, { message: 'Not found' }, cors)
+}
+
+/** Listens on loopback; port 0 picks a free one. */
+export function startApiServer({ port = 0, host = '127.0.0.1' } = {}) {
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, { message: 'Internal error' })
+      else res.destroy()
+    })
+  })
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      const actual = server.address().port
+      ok({
+        server,
+        port: actual,
+        url: `http://${host}:${actual}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      })
+    })
+  })
+}

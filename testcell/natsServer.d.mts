@@ -1,0 +1,10 @@
+export interface RunningNatsServer {
+  pid: number
+  host: string
+  wsPort: number
+  wsUrl: string
+  stop(signal?: NodeJS.Signals): Promise<void>
+}
+
+export function natsServerConfig(options: { host: string; wsPort: number }): string
+export function startNatsServer(options?: { wsPort?: number; host?: string }): Promise<RunningNatsServer>

@@ -1,0 +1,20 @@
+import type { RunningApiServer } from './apiServer.mjs'
+import type { RunningNatsServer } from './natsServer.mjs'
+
+export interface RunningPublisher {
+  rateHz: number
+  subject: string
+  sent(): number
+  stop(): Promise<void>
+}
+
+export interface RunningTestcell {
+  nats: RunningNatsServer
+  publisher: RunningPublisher
+  api: RunningApiServer
+  natsUrl: string
+  apiUrl: string
+  stop(): Promise<void>
+}
+
+export function startTestcell(options?: { wsPort?: number; apiPort?: number; rateHz?: number; host?: string }): Promise<RunningTestcell>
