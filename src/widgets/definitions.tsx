@@ -1,5 +1,5 @@
 import { Binary, ChartBar, ChartColumn, Gauge, SquareDashed } from 'lucide-react'
-import { VariableType } from '../datalink/types'
+import { VariableType } from '../datalink'
 import { HorizontalBarGaugeWidget, VerticalBarGaugeWidget } from './bar/BarGaugeWidgets'
 import {
   ContainerPropsPanel,

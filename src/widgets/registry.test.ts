@@ -1,5 +1,5 @@
 import { appConfig } from '../app'
-import { VariableType } from '../datalink/types'
+import { VariableType } from '../datalink'
 import {
   createWidgetFromType,
   getEnabledWidgetDefinitions,

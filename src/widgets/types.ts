@@ -1,23 +1,10 @@
 import type { ComponentType, ReactNode } from 'react'
 import type { LucideIcon } from 'lucide-react'
-import type { VariableType } from '../datalink/types'
+import type { VariableType } from '../datalink'
+import type { WidgetInstance } from '../document'
 
-/** One placed widget of a dashboard. Positions and sizes are whole cells of the 16-pixel grid. */
-export interface WidgetInstance {
-  id: string
-  name: string
-  type: string
-  col: number
-  row: number
-  widthCells: number
-  heightCells: number
-  rotation: number
-  zIndex: number
-  parentId: string | null
-  isLocked: boolean
-  isVisible: boolean
-  props: Record<string, unknown>
-}
+// One placed widget; the document owns the record's shape.
+export type { WidgetInstance } from '../document'
 
 /** A widget as the palette makes it, before the drop gives it an identifier and a place. */
 export interface NewWidgetInstance {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react'
 import { useVariables } from '../datalink'
-import type { VariableMetadata } from '../datalink/types'
+import type { VariableMetadata } from '../datalink'
 import { widgetDefinitionsByType } from './registry'
 
 const NONE: VariableMetadata[] = []

@@ -1,6 +1,6 @@
 import { Profiler } from 'react'
 import { render, renderHook, screen } from '@testing-library/react'
-import { VariableType } from '../datalink/types'
+import { VariableType } from '../datalink'
 import { createWidgetFromType, widgetDefinitionsByType, type WidgetInstance } from '.'
 import { createLiveData } from './testing/liveData'
 import { useVariablesForWidgetType } from './useVariablesForWidgetType'

@@ -1,4 +1,4 @@
-import { VariableType } from '../../datalink/types'
+import { VariableType } from '../../datalink'
 import { formatReadoutValue, leadingZeroCount, ReadoutValueType, toReadoutValueType } from './format'
 
 const { UNDEFINED, REAL, INT, LOGI, STRING } = ReadoutValueType

@@ -1,4 +1,4 @@
-import { VariableType } from '../../datalink/types'
+import { VariableType } from '../../datalink'
 
 /** The readout's value kinds; the codes are those of `VariableType`. */
 export const ReadoutValueType = {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 import { act } from '@testing-library/react'
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { queryKeys, resetRealtimeStore, useRealtimeStore } from '../../datalink'
-import type { UnitGroup, VariableMetadata, VariableValue } from '../../datalink/types'
+import type { UnitGroup, VariableMetadata, VariableValue } from '../../datalink'
 
 export function createLiveData() {
   resetRealtimeStore()
