@@ -53,7 +53,7 @@ let pendingBuffer = new Map<string, VariableValue>()
 
 export const useRealtimeStore = create<RealtimeStore>()(
   devtools(
-    immer((set) => ({
+    immer((set, get) => ({
       ...initialRealtimeState(),
 
       updateVariables(values) {
@@ -62,18 +62,17 @@ export const useRealtimeStore = create<RealtimeStore>()(
         }
       },
 
+      // The hot path: a bus event replaces every variable at once. A draft of a
+      // Map with thousands of entries costs several times a plain copy, so this one
+      // update builds the next map itself (still one update, one notification).
       flush() {
         if (pendingBuffer.size === 0) return
         const batch = pendingBuffer
         pendingBuffer = new Map()
-        set(
-          (s) => {
-            for (const [sid, record] of batch) s.variables.set(sid, record)
-            s._flushCounter += 1
-          },
-          undefined,
-          'flush',
-        )
+        const { variables, _flushCounter } = get()
+        const next = new Map(variables)
+        for (const [sid, record] of batch) next.set(sid, record)
+        set({ variables: next, _flushCounter: _flushCounter + 1 }, undefined, 'flush')
       },
 
       _getPendingBuffer: () => pendingBuffer,

@@ -92,7 +92,15 @@ export function idToSid(id: bigint): string {
 export function toSidRecords(values: ReadonlyMap<bigint, VariableValue>): VariableValue[] {
   const out: VariableValue[] = new Array(values.size)
   let i = 0
-  for (const [id, record] of values) out[i++] = { ...record, sid: idToSid(id) }
+  // Field by field rather than a spread: this runs for every variable of every
+  // "values" event, and a literal of known shape is many times cheaper.
+  for (const [id, r] of values) {
+    const sid = idToSid(id)
+    out[i++] =
+      r.type === undefined && r.unitCode === undefined
+        ? { id: r.id, value: r.value, timestamp: r.timestamp, sid }
+        : { id: r.id, value: r.value, timestamp: r.timestamp, type: r.type, unitCode: r.unitCode, sid }
+  }
   return out
 }
 

@@ -1,0 +1,62 @@
+import type { Page, WebSocketRoute } from '@playwright/test'
+import WebSocket from 'ws'
+import { startTestcell, type RunningTestcell } from '../testcell/testcell.mjs'
+
+export type { RunningTestcell }
+
+/** The whole stand-in on free loopback ports; stop it with stop(). */
+export function startStandIn(): Promise<RunningTestcell> {
+  return startTestcell({ rateHz: 20 })
+}
+
+// Carries one page WebSocket to `target` through a Node-side socket. Playwright's
+// connectToServer() always dials the page's own address, which in the built app is
+// the fixed, build-time bus address; tests must not depend on that port.
+function relay(route: WebSocketRoute, target: string) {
+  const upstream = new WebSocket(target)
+  const queued: (string | Buffer)[] = []
+  route.onMessage((m) => (upstream.readyState === WebSocket.OPEN ? upstream.send(m) : queued.push(m)))
+  route.onClose(() => upstream.close())
+  upstream.on('open', () => {
+    for (const m of queued.splice(0)) upstream.send(m)
+  })
+  upstream.on('message', (data, isBinary) => route.send(isBinary ? (data as Buffer) : data.toString()))
+  upstream.on('close', () => void route.close().catch(() => {}))
+  upstream.on('error', () => void route.close().catch(() => {}))
+}
+
+/**
+ * Every WebSocket the page opens goes to the stand-in's nats-server, and its API
+ * calls ("/api/..." on another origin) to the stand-in's API. Returns the addresses
+ * the page asked for.
+ */
+export async function routeToStandIn(page: Page, tc: RunningTestcell): Promise<string[]> {
+  const opened: string[] = []
+  await page.routeWebSocket(/^wss?:\/\//, (ws) => {
+    opened.push(ws.url())
+    relay(ws, tc.natsUrl)
+  })
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && url.origin !== new URL(page.url()).origin,
+    async (route) => {
+      const from = new URL(route.request().url())
+      const response = await route.fetch({ url: tc.apiUrl + from.pathname + from.search })
+      await route.fulfill({ response })
+    },
+  )
+  return opened
+}
+
+/**
+ * No bus answers: every WebSocket the page opens is closed before any greeting, so
+ * the first attempt fails at the client's handshake timeout. (Leaving the socket
+ * unrouted would dial the fixed build-time port, which something else may hold.)
+ */
+export async function refuseBus(page: Page): Promise<string[]> {
+  const opened: string[] = []
+  await page.routeWebSocket(/^wss?:\/\//, (ws) => {
+    opened.push(ws.url())
+    setTimeout(() => void ws.close().catch(() => {}), 20)
+  })
+  return opened
+}
