@@ -100,7 +100,8 @@ describe('bar gauge widgets', () => {
     live.push({ sid: 'v', value }, { sid: 'sp', value: 50 })
     expect((part(container, 'setpoint-marker')[0] as SVGElement).style.fill).toBe(color)
     expect((container.querySelector('svg') as SVGElement).style.opacity).toBe(state === 'off' ? '0.3' : '1')
-    expect(part(container, 'value-bar')).toHaveLength(state === 'off' ? 0 : 1)
+    // Switched off, the bar still shows its value, faded with the rest of the gauge.
+    expect(part(container, 'value-bar')).toHaveLength(1)
   })
 })
 
@@ -174,10 +175,19 @@ describe('radial gauge widgets', () => {
     expect(states()).toEqual(['regular', 'triggered'])
   })
 
-  it('crops the 270° view box by clipTop and clipBottom', () => {
-    const { container } = render(draw(makeWidget('gauge-radial-270', { clipTop: 25 })), { wrapper: live.wrapper })
+  it.each([
+    [{ clipTop: 25 }, '-224 -112 448 336'],
+    [{ clipTop: 10, clipBottom: 15 }, '-224 -179.2 448 336'],
+    [{ clipTop: -25 }, '-224 -336 448 560'],
+    [{ clipTop: '25', clipBottom: '25' }, '-224 -112 448 224'],
+    // Crops that leave no height, or are not numbers, show the whole dial.
+    [{ clipTop: 60, clipBottom: 40 }, '-224 -224 448 448'],
+    [{ clipTop: 'abc' }, '-224 -224 448 448'],
+    [{ clipTop: Number.POSITIVE_INFINITY }, '-224 -224 448 448'],
+  ])('crops the 270° view box for %j to %s', (props, viewBox) => {
+    const { container } = render(draw(makeWidget('gauge-radial-270', props)), { wrapper: live.wrapper })
     const svg = container.querySelector('svg')!
-    expect(svg.getAttribute('viewBox')).toBe('-224 -112 448 336')
+    expect(svg.getAttribute('viewBox')).toBe(viewBox)
     expect(svg.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet')
   })
 })

@@ -136,8 +136,7 @@ function BarGaugeDrawing({
 
   const position = barPosition(value, minValue, maxValue)
   const barLength = position === null ? 0 : position * L
-  // A gauge that is switched off shows no value, only its faded scale.
-  const showBar = barLength > 0 && state !== 'off'
+  const showBar = barLength > 0
 
   const setpointPosition = setpoint === null ? null : barPosition(setpoint, minValue, maxValue)
   const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)

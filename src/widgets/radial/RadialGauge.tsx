@@ -192,16 +192,14 @@ export const RadialGauge180 = memo(function RadialGauge180(props: RadialGaugePro
 
 /**
  * The cropped view box of the 270° dial. Crops that leave no height (together 100 % or
- * more) or are not numbers fall back to the full view.
+ * more) or that are not numbers fall back to the full view.
  */
 export function radial270ViewBox(clipTop: number, clipBottom: number): string {
-  const top = Number.isFinite(clipTop) ? Math.min(100, Math.max(0, clipTop)) : 0
-  const bottom = Number.isFinite(clipBottom) ? Math.min(100, Math.max(0, clipBottom)) : 0
   const full = RADIAL_VIEW_WIDTH
   const half = full / 2
-  if (top + bottom >= 100) return `${-half} ${-half} ${full} ${full}`
-  const y = -half + (full * top) / 100
-  const height = full * (1 - top / 100 - bottom / 100)
+  const y = -half + (full * clipTop) / 100
+  const height = full * (1 - clipTop / 100 - clipBottom / 100)
+  if (!Number.isFinite(y) || !Number.isFinite(height) || height <= 0) return `${-half} ${-half} ${full} ${full}`
   return `${-half} ${y} ${full} ${height}`
 }
 
