@@ -6,21 +6,12 @@ import type { WidgetInstance } from '../document'
 // One placed widget; the document owns the record's shape.
 export type { WidgetInstance } from '../document'
 
-/** A widget as the palette makes it, before the drop gives it an identifier and a place. */
-export interface NewWidgetInstance {
-  type: string
-  name: string
-  col: number
-  row: number
-  widthCells: number
-  heightCells: number
-  rotation: number
-  zIndex: number
-  parentId: string | null
-  isVisible: boolean
-  isLocked: boolean
-  props: Record<string, unknown>
-}
+/**
+ * A widget as the palette makes it, before the drop gives it an identifier and a place;
+ * unlike a stored widget it always says whether it is visible and locked.
+ */
+export type NewWidgetInstance = Omit<WidgetInstance, 'id' | 'isVisible' | 'isLocked'> &
+  Required<Pick<WidgetInstance, 'isVisible' | 'isLocked'>>
 
 export interface SizeVariant {
   width: number

@@ -1,6 +1,6 @@
-import { useBoundVariable } from '../../datalink'
 import { booleanProp, numberProp, textProp } from '../props'
 import type { WidgetInstance } from '../types'
+import { useGaugeValues } from '../useGaugeValues'
 import { HorizontalBarGauge, VerticalBarGauge, type BarGaugeProps } from './BarGauge'
 
 interface WidgetProps {
@@ -10,12 +10,8 @@ interface WidgetProps {
 /** The drawing's inputs from a widget's props and its two bound variables. */
 function useBarGaugeInputs(widget: WidgetInstance, defaultAlign: string): BarGaugeProps {
   const props = widget.props ?? {}
-  const setpointSid = textProp(props.setpointVariableId, '')
-  const { value } = useBoundVariable(textProp(props.variableId, ''))
-  const setpoint = useBoundVariable(setpointSid).value
   return {
-    value,
-    setpoint: setpointSid === '' ? null : setpoint,
+    ...useGaugeValues(props),
     minValue: numberProp(props.minValue, 0),
     maxValue: numberProp(props.maxValue, 100),
     type: textProp(props.type, 'filled'),

@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
-import { useBoundVariable } from '../../datalink'
 import { booleanProp, numberProp, textProp } from '../props'
 import type { WidgetInstance } from '../types'
+import { useGaugeValues } from '../useGaugeValues'
 import { parseAdvicesConfig } from './advices'
 import { RadialGauge180, RadialGauge270, type RadialGaugeProps } from './RadialGauge'
 
@@ -11,15 +11,13 @@ interface WidgetProps {
 
 function useRadialGaugeInputs(widget: WidgetInstance): RadialGaugeProps {
   const props = widget.props ?? {}
-  const setpointSid = textProp(props.setpointVariableId, '')
-  const { value } = useBoundVariable(textProp(props.variableId, ''))
-  const setpoint = useBoundVariable(setpointSid).value
+  const { value, setpoint } = useGaugeValues(props)
   const advicesConfig = textProp(props.advicesConfig, '')
   // Parsed again only when the text changes, so the zone list keeps its identity.
   const advices = useMemo(() => parseAdvicesConfig(advicesConfig), [advicesConfig])
   return {
     value,
-    setpoint: setpointSid === '' ? null : setpoint,
+    setpoint,
     minValue: numberProp(props.minValue, 0),
     maxValue: numberProp(props.maxValue, 100),
     type: textProp(props.type, 'filled'),

@@ -38,7 +38,8 @@ function sizeKey(size: string): ReadoutSize {
 
 /**
  * The readout's display: a value text with faint leading zeros, a caption of tag and
- * unit, and an optional source line. Its colours are fixed: it does not follow the theme.
+ * unit, and an optional source line. Its colours and corners are fixed: it does not follow
+ * the theme.
  */
 export const ReadoutField = memo(function ReadoutField({
   value = null,
@@ -99,7 +100,7 @@ export const ReadoutField = memo(function ReadoutField({
       <div
         data-slot="readout-field"
         data-layout="horizontal"
-        className="box-border flex h-full w-full items-center gap-2 overflow-hidden rounded-sm border border-neutral-200 bg-neutral-50 px-2"
+        className="box-border flex h-full w-full items-center gap-2 overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2"
       >
         {valueLine}
         <div className="flex shrink-0 flex-col items-start leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
@@ -121,7 +122,7 @@ export const ReadoutField = memo(function ReadoutField({
     <div
       data-slot="readout-field"
       data-layout="stacked"
-      className="box-border flex h-full w-full flex-col overflow-hidden rounded-sm border border-neutral-200 bg-neutral-50 px-2 py-1"
+      className="box-border flex h-full w-full flex-col overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2 py-1"
     >
       {valueLine}
       <div className="flex shrink-0 justify-end gap-1 leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
