@@ -89,8 +89,10 @@ test.describe('editor controls in Chromium', () => {
     expect([label.width, label.height]).toEqual([72, 28])
   })
 
-  test('the popover opens by default to the left of its trigger, aligned with its start, 24 px away, 256 px wide', async ({ page }) => {
+  test('the popover opens by default to the left of its trigger, aligned with its start, 24 px away, 256 px wide, on the background colour', async ({ page }) => {
     await openKit(page)
+    // Dusk's popover colour differs from its background colour.
+    await resetToPreset(page, 'dusk')
     const trigger = await box(page.getByTestId('popover-trigger'))
     await page.getByTestId('popover-trigger').click()
     const content = page.getByTestId('popover-content')
@@ -101,6 +103,7 @@ test.describe('editor controls in Chromium', () => {
     expect(b.width).toBe(256)
     expect(b.x + b.width).toBeCloseTo(trigger.x - 24, 0)
     expect(b.y).toBeCloseTo(trigger.y, 0)
+    expect(await content.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(31, 31, 31)')
   })
 
   test('a select list in popper position is at least as wide as its trigger and 4 px below it', async ({ page }) => {
@@ -209,11 +212,23 @@ test.describe('sidebar kit in Chromium', () => {
     expect(button.x + button.width - (action.x + action.width)).toBe(4)
     expect(action.y - button.y).toBe(6)
   })
+
+  test('an action shown on hover is transparent until its menu item is hovered or holds the focus', async ({ page }) => {
+    await openKit(page, '?part=sidebar')
+    const action = page.getByTestId('connection-action')
+    await expect(action).toHaveCSS('opacity', '0')
+    await page.getByTestId('entry-Connection').hover()
+    await expect(action).toHaveCSS('opacity', '1')
+    await page.mouse.move(600, 400)
+    await expect(action).toHaveCSS('opacity', '0')
+    await page.getByTestId('entry-Connection').focus()
+    await expect(action).toHaveCSS('opacity', '1')
+  })
 })
 
-test('screenshots of the kit in the Day and Night themes', async ({ page }) => {
+test('screenshots of the kit in the Day, Dusk and Night themes', async ({ page }) => {
   const { errors } = await openKit(page)
-  for (const preset of ['day', 'night'] as const) {
+  for (const preset of ['day', 'dusk', 'night'] as const) {
     await resetToPreset(page, preset)
     // Let colour transitions finish so the picture shows the theme, not a blend.
     await page.waitForTimeout(400)

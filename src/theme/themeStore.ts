@@ -60,14 +60,12 @@ function initialState(): ThemeStoreState {
   return { currentTheme: copyTheme(themePresetDay), savedThemes: [], isDirty: false }
 }
 
-// Writes one token, refusing anything but the table's paths and a text value, so a
-// caller's stray path cannot reach another field or a prototype.
-function writeToken(theme: Theme, path: ThemeTokenPath, value: string): void {
-  if (!isThemeTokenPath(path) || typeof value !== 'string') {
-    log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
-    return
-  }
-  setByPath(theme, path, value)
+// Only the table's paths with a text value are written, so a caller's stray path cannot
+// reach another field or a prototype.
+function isTokenWrite(path: ThemeTokenPath, value: string): boolean {
+  if (isThemeTokenPath(path) && typeof value === 'string') return true
+  log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
+  return false
 }
 
 type Stored = Pick<ThemeStoreState, 'currentTheme' | 'savedThemes' | 'isDirty'>
@@ -179,11 +177,8 @@ export function createThemeStore(options: ThemeStoreOptions = {}) {
             ),
 
           updateThemeValue: (path, value) => {
-            if (!isThemeTokenPath(path) || typeof value !== 'string') {
-              // An unknown path is not a change of the theme at all.
-              log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
-              return
-            }
+            // An unknown path is not a change of the theme at all.
+            if (!isTokenWrite(path, value)) return
             set(
               (s) => {
                 setByPath(s.currentTheme, path, value)
@@ -197,7 +192,7 @@ export function createThemeStore(options: ThemeStoreOptions = {}) {
           updateThemeValues: (updates) =>
             set(
               (s) => {
-                for (const { path, value } of updates) writeToken(s.currentTheme, path, value)
+                for (const { path, value } of updates) if (isTokenWrite(path, value)) setByPath(s.currentTheme, path, value)
                 s.isDirty = true
               },
               false,

@@ -14,7 +14,10 @@ export function PopoverAnchor(props: ComponentProps<typeof PopoverPrimitive.Anch
   return <PopoverPrimitive.Anchor data-slot="popover-anchor" {...props} />
 }
 
-/** The popover body: by default 256 px wide, to the left of its trigger, aligned with its start, 24 px away. */
+/**
+ * The popover body, on the page's background colour: by default 256 px wide, to the left
+ * of its trigger, aligned with its start, 24 px away.
+ */
 export function PopoverContent({
   className,
   side = 'left',
@@ -30,7 +33,7 @@ export function PopoverContent({
         align={align}
         sideOffset={sideOffset}
         className={cn(
-          'z-50 w-64 origin-(--radix-popover-content-transform-origin) rounded-md border bg-popover p-4 text-popover-foreground shadow-lg outline-hidden',
+          'z-50 w-64 origin-(--radix-popover-content-transform-origin) rounded-md border bg-background p-4 text-foreground shadow-lg outline-hidden',
           'data-[state=open]:animate-in data-[state=open]:fade-in-0 data-[state=open]:zoom-in-95 data-[state=closed]:animate-out data-[state=closed]:fade-out-0 data-[state=closed]:zoom-out-95',
           className,
         )}
