@@ -1,4 +1,4 @@
 export { appConfig, readAppConfig, hasDesktopBridge, type AppConfig } from './appConfig'
 export { createLogger, logger, setLogLevel, type Logger, type LogLevel } from './logger'
 export { generateId } from './generateId'
-export { cn } from './cn'
+export { mergeClassNames } from './mergeClassNames'

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 import { Label } from './Label'
 
 export type ActionOrientation = 'horizontal' | 'vertical'
@@ -10,7 +10,7 @@ export function Action({ className, orientation = 'horizontal', ...props }: Comp
     <div
       data-slot="action"
       data-orientation={orientation}
-      className={cn(
+      className={mergeClassNames(
         'group/action relative flex items-start gap-2 data-[orientation=vertical]:flex-col data-[orientation=vertical]:items-stretch',
         // A popover anchored to the row opens from the row's top-left corner.
         '**:data-[slot=popover-anchor]:absolute **:data-[slot=popover-anchor]:left-0 **:data-[slot=popover-anchor]:top-0',
@@ -29,7 +29,7 @@ export function ActionLabel({ className, ...props }: ComponentProps<typeof Label
   return (
     <Label
       data-slot="action-label"
-      className={cn(
+      className={mergeClassNames(
         'block h-7 w-18 shrink-0 truncate text-xs font-normal leading-7 text-foreground [&_svg]:mr-1 [&_svg]:inline-block [&_svg]:size-3.5 [&_svg]:align-[-2px]',
         'in-[[data-slot=action]:focus-within:not(:has([data-state=open]))]:text-primary',
         className,
@@ -44,7 +44,7 @@ export function ActionControls({ className, ...props }: ComponentProps<'div'>) {
   return (
     <div
       data-slot="action-controls"
-      className={cn(
+      className={mergeClassNames(
         'flex min-w-0 flex-1 items-center justify-end gap-1 group-data-[orientation=vertical]/action:w-full group-data-[orientation=vertical]/action:justify-start',
         className,
       )}

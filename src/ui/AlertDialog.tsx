@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { AlertDialog as AlertDialogPrimitive } from 'radix-ui'
 import type { VariantProps } from 'class-variance-authority'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 import { Button, type buttonVariants } from './Button'
 
 /**
@@ -16,7 +16,7 @@ export function AlertDialogOverlay({ className, ...props }: ComponentProps<typeo
   return (
     <AlertDialogPrimitive.Overlay
       data-slot="alert-dialog-overlay"
-      className={cn(
+      className={mergeClassNames(
         'fixed inset-0 z-50 bg-black/50 data-[state=open]:animate-in data-[state=open]:fade-in-0 data-[state=closed]:animate-out data-[state=closed]:fade-out-0',
         className,
       )}
@@ -35,7 +35,7 @@ export function AlertDialogContent({ className, size = 'default', ...props }: Co
       <AlertDialogPrimitive.Content
         data-slot="alert-dialog-content"
         data-size={size}
-        className={cn(
+        className={mergeClassNames(
           'fixed left-1/2 top-1/2 z-50 grid w-full max-w-[calc(100%-2rem)] -translate-x-1/2 -translate-y-1/2 gap-4 rounded-lg border bg-background p-6 shadow-lg duration-200',
           'data-[size=sm]:max-w-[min(20rem,calc(100%-2rem))] sm:data-[size=default]:max-w-lg',
           'data-[state=open]:animate-in data-[state=open]:fade-in-0 data-[state=open]:zoom-in-95 data-[state=closed]:animate-out data-[state=closed]:fade-out-0 data-[state=closed]:zoom-out-95',
@@ -51,7 +51,7 @@ export function AlertDialogHeader({ className, ...props }: ComponentProps<'div'>
   return (
     <div
       data-slot="alert-dialog-header"
-      className={cn('flex flex-col items-center gap-2 text-center sm:items-start sm:text-left', className)}
+      className={mergeClassNames('flex flex-col items-center gap-2 text-center sm:items-start sm:text-left', className)}
       {...props}
     />
   )
@@ -62,21 +62,21 @@ export function AlertDialogMedia({ className, ...props }: ComponentProps<'div'>)
   return (
     <div
       data-slot="alert-dialog-media"
-      className={cn("mb-2 inline-flex size-12 items-center justify-center rounded-md bg-muted [&_svg:not([class*='size-'])]:size-6", className)}
+      className={mergeClassNames("mb-2 inline-flex size-12 items-center justify-center rounded-md bg-muted [&_svg:not([class*='size-'])]:size-6", className)}
       {...props}
     />
   )
 }
 
 export function AlertDialogTitle({ className, ...props }: ComponentProps<typeof AlertDialogPrimitive.Title>) {
-  return <AlertDialogPrimitive.Title data-slot="alert-dialog-title" className={cn('text-lg font-semibold', className)} {...props} />
+  return <AlertDialogPrimitive.Title data-slot="alert-dialog-title" className={mergeClassNames('text-lg font-semibold', className)} {...props} />
 }
 
 export function AlertDialogDescription({ className, ...props }: ComponentProps<typeof AlertDialogPrimitive.Description>) {
   return (
     <AlertDialogPrimitive.Description
       data-slot="alert-dialog-description"
-      className={cn('text-sm text-muted-foreground', className)}
+      className={mergeClassNames('text-sm text-muted-foreground', className)}
       {...props}
     />
   )
@@ -86,7 +86,7 @@ export function AlertDialogFooter({ className, ...props }: ComponentProps<'div'>
   return (
     <div
       data-slot="alert-dialog-footer"
-      className={cn('flex flex-col-reverse gap-2 sm:flex-row sm:justify-end', className)}
+      className={mergeClassNames('flex flex-col-reverse gap-2 sm:flex-row sm:justify-end', className)}
       {...props}
     />
   )

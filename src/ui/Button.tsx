@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { Slot } from 'radix-ui'
 import { cva, type VariantProps } from 'class-variance-authority'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 
 export const buttonVariants = cva(
   "inline-flex shrink-0 items-center justify-center gap-2 whitespace-nowrap rounded-md text-sm font-medium outline-none transition-all disabled:pointer-events-none disabled:opacity-50 focus-visible:border-ring focus-visible:ring-[3px] focus-visible:ring-ring/50 aria-invalid:border-destructive aria-invalid:ring-destructive/20 dark:aria-invalid:ring-destructive/40 [&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4",
@@ -35,7 +35,7 @@ export function Button({ className, variant, size, asChild = false, ...props }: 
       data-slot="button"
       data-variant={variant ?? 'default'}
       data-size={size ?? 'default'}
-      className={cn(buttonVariants({ variant, size }), className)}
+      className={mergeClassNames(buttonVariants({ variant, size }), className)}
       {...props}
     />
   )

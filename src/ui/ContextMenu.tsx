@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { ContextMenu as ContextMenuPrimitive } from 'radix-ui'
 import { ChevronRightIcon } from 'lucide-react'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 import { menuContentClasses, menuItemClasses, menuLabelClasses, menuSeparatorClasses, menuSubTriggerClasses, type MenuItemVariant } from './menuStyles'
 
 /** A menu that opens at the pointer on the secondary button over its trigger's child. */
@@ -19,7 +19,7 @@ export function ContextMenuContent({ className, ...props }: ComponentProps<typeo
     <ContextMenuPrimitive.Portal>
       <ContextMenuPrimitive.Content
         data-slot="context-menu-content"
-        className={cn(
+        className={mergeClassNames(
           menuContentClasses,
           'max-h-(--radix-context-menu-content-available-height) origin-(--radix-context-menu-content-transform-origin) overflow-y-auto',
           className,
@@ -45,18 +45,18 @@ export function ContextMenuItem({
       data-slot="context-menu-item"
       data-inset={inset || undefined}
       data-variant={variant}
-      className={cn(menuItemClasses, className)}
+      className={mergeClassNames(menuItemClasses, className)}
       {...props}
     />
   )
 }
 
 export function ContextMenuLabel({ className, inset, ...props }: ComponentProps<typeof ContextMenuPrimitive.Label> & { inset?: boolean }) {
-  return <ContextMenuPrimitive.Label data-slot="context-menu-label" data-inset={inset || undefined} className={cn(menuLabelClasses, className)} {...props} />
+  return <ContextMenuPrimitive.Label data-slot="context-menu-label" data-inset={inset || undefined} className={mergeClassNames(menuLabelClasses, className)} {...props} />
 }
 
 export function ContextMenuSeparator({ className, ...props }: ComponentProps<typeof ContextMenuPrimitive.Separator>) {
-  return <ContextMenuPrimitive.Separator data-slot="context-menu-separator" className={cn(menuSeparatorClasses, className)} {...props} />
+  return <ContextMenuPrimitive.Separator data-slot="context-menu-separator" className={mergeClassNames(menuSeparatorClasses, className)} {...props} />
 }
 
 export function ContextMenuSub(props: ComponentProps<typeof ContextMenuPrimitive.Sub>) {
@@ -73,7 +73,7 @@ export function ContextMenuSubTrigger({
     <ContextMenuPrimitive.SubTrigger
       data-slot="context-menu-sub-trigger"
       data-inset={inset || undefined}
-      className={cn(menuSubTriggerClasses, className)}
+      className={mergeClassNames(menuSubTriggerClasses, className)}
       {...props}
     >
       {children}
@@ -87,7 +87,7 @@ export function ContextMenuSubContent({ className, ...props }: ComponentProps<ty
     <ContextMenuPrimitive.Portal>
       <ContextMenuPrimitive.SubContent
         data-slot="context-menu-sub-content"
-        className={cn(menuContentClasses, 'origin-(--radix-context-menu-content-transform-origin) shadow-lg', className)}
+        className={mergeClassNames(menuContentClasses, 'origin-(--radix-context-menu-content-transform-origin) shadow-lg', className)}
         {...props}
       />
     </ContextMenuPrimitive.Portal>

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { DropdownMenu as DropdownMenuPrimitive } from 'radix-ui'
 import { ChevronRightIcon } from 'lucide-react'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 import { menuContentClasses, menuItemClasses, menuLabelClasses, menuSeparatorClasses, menuSubTriggerClasses, type MenuItemVariant } from './menuStyles'
 
 export function DropdownMenu(props: ComponentProps<typeof DropdownMenuPrimitive.Root>) {
@@ -18,7 +18,7 @@ export function DropdownMenuContent({ className, sideOffset = 4, ...props }: Com
       <DropdownMenuPrimitive.Content
         data-slot="dropdown-menu-content"
         sideOffset={sideOffset}
-        className={cn(
+        className={mergeClassNames(
           menuContentClasses,
           'max-h-(--radix-dropdown-menu-content-available-height) origin-(--radix-dropdown-menu-content-transform-origin) overflow-y-auto',
           className,
@@ -44,18 +44,18 @@ export function DropdownMenuItem({
       data-slot="dropdown-menu-item"
       data-inset={inset || undefined}
       data-variant={variant}
-      className={cn(menuItemClasses, className)}
+      className={mergeClassNames(menuItemClasses, className)}
       {...props}
     />
   )
 }
 
 export function DropdownMenuLabel({ className, inset, ...props }: ComponentProps<typeof DropdownMenuPrimitive.Label> & { inset?: boolean }) {
-  return <DropdownMenuPrimitive.Label data-slot="dropdown-menu-label" data-inset={inset || undefined} className={cn(menuLabelClasses, className)} {...props} />
+  return <DropdownMenuPrimitive.Label data-slot="dropdown-menu-label" data-inset={inset || undefined} className={mergeClassNames(menuLabelClasses, className)} {...props} />
 }
 
 export function DropdownMenuSeparator({ className, ...props }: ComponentProps<typeof DropdownMenuPrimitive.Separator>) {
-  return <DropdownMenuPrimitive.Separator data-slot="dropdown-menu-separator" className={cn(menuSeparatorClasses, className)} {...props} />
+  return <DropdownMenuPrimitive.Separator data-slot="dropdown-menu-separator" className={mergeClassNames(menuSeparatorClasses, className)} {...props} />
 }
 
 export function DropdownMenuSub(props: ComponentProps<typeof DropdownMenuPrimitive.Sub>) {
@@ -72,7 +72,7 @@ export function DropdownMenuSubTrigger({
     <DropdownMenuPrimitive.SubTrigger
       data-slot="dropdown-menu-sub-trigger"
       data-inset={inset || undefined}
-      className={cn(menuSubTriggerClasses, 'gap-2', className)}
+      className={mergeClassNames(menuSubTriggerClasses, 'gap-2', className)}
       {...props}
     >
       {children}
@@ -86,7 +86,7 @@ export function DropdownMenuSubContent({ className, ...props }: ComponentProps<t
     <DropdownMenuPrimitive.Portal>
       <DropdownMenuPrimitive.SubContent
         data-slot="dropdown-menu-sub-content"
-        className={cn(menuContentClasses, 'origin-(--radix-dropdown-menu-content-transform-origin) shadow-lg', className)}
+        className={mergeClassNames(menuContentClasses, 'origin-(--radix-dropdown-menu-content-transform-origin) shadow-lg', className)}
         {...props}
       />
     </DropdownMenuPrimitive.Portal>

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react'
 import { Popover as PopoverPrimitive } from 'radix-ui'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 
 export function Popover(props: ComponentProps<typeof PopoverPrimitive.Root>) {
   return <PopoverPrimitive.Root data-slot="popover" {...props} />
@@ -32,7 +32,7 @@ export function PopoverContent({
         side={side}
         align={align}
         sideOffset={sideOffset}
-        className={cn(
+        className={mergeClassNames(
           'z-50 w-64 origin-(--radix-popover-content-transform-origin) rounded-md border bg-background p-4 text-foreground shadow-lg outline-hidden',
           'data-[state=open]:animate-in data-[state=open]:fade-in-0 data-[state=open]:zoom-in-95 data-[state=closed]:animate-out data-[state=closed]:fade-out-0 data-[state=closed]:zoom-out-95',
           className,

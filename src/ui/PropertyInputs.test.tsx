@@ -3,16 +3,6 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, TextPropertyInput, type PropertyOption } from '.'
 
-beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  Element.prototype.hasPointerCapture ??= () => false
-  Element.prototype.releasePointerCapture ??= () => {}
-  Element.prototype.scrollIntoView ??= () => {}
-})
 
 // A panel stand-in: the shared value of a selection, written by every onChange call.
 function Shared<T>({ initial, mixed = false, writes, children }: {

@@ -2,7 +2,7 @@
 // the control shows no value, the word "Mixed" and italic type; a write then sets the
 // value on every selected widget.
 import { useState, type KeyboardEvent } from 'react'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 import { Input } from './Input'
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './Select'
 import { Switch } from './Switch'
@@ -85,7 +85,7 @@ export function NumberPropertyInput({ value, isMixed, onChange, className, place
         if (isEditing) commit()
       }}
       onKeyDown={onKeyDown}
-      className={cn('h-8', showsMixed && 'italic placeholder:text-muted-foreground/60', className)}
+      className={mergeClassNames('h-8', showsMixed && 'italic placeholder:text-muted-foreground/60', className)}
     />
   )
 }
@@ -101,7 +101,7 @@ export function SelectPropertyInput({ value, isMixed, onChange, className, optio
   const selected = isMixed ? '' : (value ?? '')
   return (
     <Select value={selected} onValueChange={(v) => onChange(v)}>
-      <SelectTrigger className={cn('h-8', isMixed && 'italic', className)}>
+      <SelectTrigger className={mergeClassNames('h-8', isMixed && 'italic', className)}>
         <SelectValue placeholder={isMixed ? 'Mixed' : placeholder} />
       </SelectTrigger>
       <SelectContent>
@@ -118,8 +118,8 @@ export function SelectPropertyInput({ value, isMixed, onChange, className, optio
 /** A switch that writes its new state at once; mixed, it is off at half opacity over a "Mixed" caption. */
 export function SwitchPropertyInput({ value, isMixed, onChange, className }: PropertyInputProps<boolean>) {
   return (
-    <div data-slot="switch-property" className={cn('inline-flex flex-col items-start gap-0.5', className)}>
-      <Switch checked={!isMixed && value === true} onCheckedChange={(checked) => onChange(checked)} className={cn(isMixed && 'opacity-50')} />
+    <div data-slot="switch-property" className={mergeClassNames('inline-flex flex-col items-start gap-0.5', className)}>
+      <Switch checked={!isMixed && value === true} onCheckedChange={(checked) => onChange(checked)} className={mergeClassNames(isMixed && 'opacity-50')} />
       {isMixed && <span className="pointer-events-none text-[10px] italic leading-none text-muted-foreground">Mixed</span>}
     </div>
   )
@@ -139,7 +139,7 @@ export function TextPropertyInput({ value, isMixed, onChange, className, placeho
       placeholder={isMixed ? 'Mixed' : placeholder}
       title={title}
       onChange={(e) => onChange(e.target.value)}
-      className={cn('h-8', isMixed && 'italic placeholder:text-muted-foreground/60', className)}
+      className={mergeClassNames('h-8', isMixed && 'italic placeholder:text-muted-foreground/60', className)}
     />
   )
 }

@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react'
 import { ScrollArea as ScrollAreaPrimitive } from 'radix-ui'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 
 export function ScrollArea({ className, children, ...props }: ComponentProps<typeof ScrollAreaPrimitive.Root>) {
   return (
-    <ScrollAreaPrimitive.Root data-slot="scroll-area" className={cn('relative', className)} {...props}>
+    <ScrollAreaPrimitive.Root data-slot="scroll-area" className={mergeClassNames('relative', className)} {...props}>
       <ScrollAreaPrimitive.Viewport
         data-slot="scroll-area-viewport"
         className="size-full rounded-[inherit] outline-none transition-[color,box-shadow] focus-visible:outline-1 focus-visible:ring-[3px] focus-visible:ring-ring/50"
@@ -22,7 +22,7 @@ export function ScrollBar({ className, orientation = 'vertical', ...props }: Com
     <ScrollAreaPrimitive.ScrollAreaScrollbar
       data-slot="scroll-area-scrollbar"
       orientation={orientation}
-      className={cn(
+      className={mergeClassNames(
         'flex touch-none select-none p-px transition-colors',
         orientation === 'vertical' && 'h-full w-2.5 border-l border-l-transparent',
         orientation === 'horizontal' && 'h-2.5 flex-col border-t border-t-transparent',

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useMemo, useState, useSyncExter
 import { Dialog as DialogPrimitive, Slot, Tooltip as TooltipPrimitive, VisuallyHidden } from 'radix-ui'
 import { cva, type VariantProps } from 'class-variance-authority'
 import { PanelLeftIcon } from 'lucide-react'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 import { Button } from './Button'
 
 const sidebarWidth = '16rem'
@@ -75,7 +75,7 @@ export function SidebarProvider({
         <div
           data-slot="sidebar-wrapper"
           style={{ '--sidebar-width': sidebarWidth, '--sidebar-width-icon': sidebarWidthIcon, ...style } as CSSProperties}
-          className={cn('group/sidebar-wrapper flex min-h-full w-full has-data-[variant=inset]:bg-sidebar', className)}
+          className={mergeClassNames('group/sidebar-wrapper flex min-h-full w-full has-data-[variant=inset]:bg-sidebar', className)}
           {...props}
         >
           {children}
@@ -106,7 +106,7 @@ export function Sidebar({
     return (
       <div
         data-slot="sidebar"
-        className={cn('flex h-full w-(--sidebar-width) flex-col bg-sidebar text-sidebar-foreground', className)}
+        className={mergeClassNames('flex h-full w-(--sidebar-width) flex-col bg-sidebar text-sidebar-foreground', className)}
         {...props}
       >
         {children}
@@ -125,7 +125,7 @@ export function Sidebar({
             data-mobile="true"
             aria-describedby={undefined}
             style={{ '--sidebar-width': sidebarWidthMobile } as CSSProperties}
-            className={cn(
+            className={mergeClassNames(
               'fixed inset-y-0 z-50 flex h-full w-(--sidebar-width) flex-col bg-sidebar p-0 text-sidebar-foreground shadow-lg transition ease-in-out data-[state=open]:animate-in data-[state=closed]:animate-out',
               side === 'left' ? 'left-0 border-r data-[state=open]:slide-in-from-left data-[state=closed]:slide-out-to-left' : 'right-0 border-l data-[state=open]:slide-in-from-right data-[state=closed]:slide-out-to-right',
             )}
@@ -152,7 +152,7 @@ export function Sidebar({
       {/* Keeps the sidebar's room in the row, so the inset starts beside it. */}
       <div
         data-slot="sidebar-gap"
-        className={cn(
+        className={mergeClassNames(
           'relative w-(--sidebar-width) bg-transparent transition-[width] duration-200 ease-linear group-data-[collapsible=offcanvas]:w-0',
           variant === 'inset'
             ? 'group-data-[collapsible=icon]:w-[calc(var(--sidebar-width-icon)+(--spacing(4)))]'
@@ -161,7 +161,7 @@ export function Sidebar({
       />
       <div
         data-slot="sidebar-container"
-        className={cn(
+        className={mergeClassNames(
           'fixed inset-y-0 z-10 hidden h-svh w-(--sidebar-width) transition-[left,right,width] duration-200 ease-linear md:flex',
           side === 'left'
             ? 'left-0 group-data-[collapsible=offcanvas]:left-[calc(var(--sidebar-width)*-1)]'
@@ -182,11 +182,11 @@ export function Sidebar({
 }
 
 export function SidebarHeader({ className, ...props }: ComponentProps<'div'>) {
-  return <div data-slot="sidebar-header" data-sidebar="header" className={cn('flex flex-col gap-2 p-2', className)} {...props} />
+  return <div data-slot="sidebar-header" data-sidebar="header" className={mergeClassNames('flex flex-col gap-2 p-2', className)} {...props} />
 }
 
 export function SidebarFooter({ className, ...props }: ComponentProps<'div'>) {
-  return <div data-slot="sidebar-footer" data-sidebar="footer" className={cn('flex flex-col gap-2 p-2', className)} {...props} />
+  return <div data-slot="sidebar-footer" data-sidebar="footer" className={mergeClassNames('flex flex-col gap-2 p-2', className)} {...props} />
 }
 
 export function SidebarContent({ className, ...props }: ComponentProps<'div'>) {
@@ -194,14 +194,14 @@ export function SidebarContent({ className, ...props }: ComponentProps<'div'>) {
     <div
       data-slot="sidebar-content"
       data-sidebar="content"
-      className={cn('flex min-h-0 flex-1 flex-col gap-2 overflow-auto group-data-[collapsible=icon]:overflow-hidden', className)}
+      className={mergeClassNames('flex min-h-0 flex-1 flex-col gap-2 overflow-auto group-data-[collapsible=icon]:overflow-hidden', className)}
       {...props}
     />
   )
 }
 
 export function SidebarGroup({ className, ...props }: ComponentProps<'div'>) {
-  return <div data-slot="sidebar-group" data-sidebar="group" className={cn('relative flex w-full min-w-0 flex-col p-2', className)} {...props} />
+  return <div data-slot="sidebar-group" data-sidebar="group" className={mergeClassNames('relative flex w-full min-w-0 flex-col p-2', className)} {...props} />
 }
 
 /** A group caption; collapsed to icons it slides up by its own height and fades out. */
@@ -211,7 +211,7 @@ export function SidebarGroupLabel({ className, asChild = false, ...props }: Comp
     <Element
       data-slot="sidebar-group-label"
       data-sidebar="group-label"
-      className={cn(
+      className={mergeClassNames(
         'flex h-8 shrink-0 items-center rounded-md px-2 text-xs font-medium text-sidebar-foreground/70 outline-hidden ring-sidebar-ring transition-[margin,opacity] duration-200 ease-linear focus-visible:ring-2 [&>svg]:size-4 [&>svg]:shrink-0',
         'group-data-[collapsible=icon]:-mt-8 group-data-[collapsible=icon]:opacity-0',
         className,
@@ -222,11 +222,11 @@ export function SidebarGroupLabel({ className, asChild = false, ...props }: Comp
 }
 
 export function SidebarMenu({ className, ...props }: ComponentProps<'ul'>) {
-  return <ul data-slot="sidebar-menu" data-sidebar="menu" className={cn('flex w-full min-w-0 flex-col gap-1', className)} {...props} />
+  return <ul data-slot="sidebar-menu" data-sidebar="menu" className={mergeClassNames('flex w-full min-w-0 flex-col gap-1', className)} {...props} />
 }
 
 export function SidebarMenuItem({ className, ...props }: ComponentProps<'li'>) {
-  return <li data-slot="sidebar-menu-item" data-sidebar="menu-item" className={cn('group/menu-item relative', className)} {...props} />
+  return <li data-slot="sidebar-menu-item" data-sidebar="menu-item" className={mergeClassNames('group/menu-item relative', className)} {...props} />
 }
 
 export const sidebarMenuButtonVariants = cva(
@@ -255,7 +255,7 @@ export function SidebarTooltipContent({ className, sideOffset = 0, children, ...
       <TooltipPrimitive.Content
         data-slot="tooltip-content"
         sideOffset={sideOffset}
-        className={cn(
+        className={mergeClassNames(
           'z-50 w-fit origin-(--radix-tooltip-content-transform-origin) text-balance rounded-md bg-foreground px-3 py-1.5 text-xs text-background',
           'animate-in fade-in-0 zoom-in-95 data-[state=closed]:animate-out data-[state=closed]:fade-out-0 data-[state=closed]:zoom-out-95 data-[side=bottom]:slide-in-from-top-2 data-[side=left]:slide-in-from-right-2 data-[side=right]:slide-in-from-left-2 data-[side=top]:slide-in-from-bottom-2',
           className,
@@ -294,7 +294,7 @@ export function SidebarMenuButton({
       data-sidebar="menu-button"
       data-size={size}
       data-active={isActive}
-      className={cn(sidebarMenuButtonVariants({ variant, size }), className)}
+      className={mergeClassNames(sidebarMenuButtonVariants({ variant, size }), className)}
       {...props}
     />
   )
@@ -319,7 +319,7 @@ export function SidebarMenuAction({
     <Element
       data-slot="sidebar-menu-action"
       data-sidebar="menu-action"
-      className={cn(
+      className={mergeClassNames(
         'absolute right-1 top-1.5 flex aspect-square w-5 items-center justify-center rounded-md p-0 text-sidebar-foreground outline-hidden ring-sidebar-ring transition-transform hover:bg-sidebar-accent hover:text-sidebar-accent-foreground focus-visible:ring-2 peer-hover/menu-button:text-sidebar-accent-foreground [&>svg]:size-4 [&>svg]:shrink-0',
         // A larger hit area on the narrow layout.
         'after:absolute after:-inset-2 md:after:hidden',
@@ -338,7 +338,7 @@ export function SidebarMenuSub({ className, ...props }: ComponentProps<'ul'>) {
     <ul
       data-slot="sidebar-menu-sub"
       data-sidebar="menu-sub"
-      className={cn(
+      className={mergeClassNames(
         'mx-3.5 flex min-w-0 translate-x-px flex-col gap-1 border-l border-sidebar-border px-2.5 py-0.5 group-data-[collapsible=icon]:hidden',
         className,
       )}
@@ -348,7 +348,7 @@ export function SidebarMenuSub({ className, ...props }: ComponentProps<'ul'>) {
 }
 
 export function SidebarMenuSubItem({ className, ...props }: ComponentProps<'li'>) {
-  return <li data-slot="sidebar-menu-sub-item" data-sidebar="menu-sub-item" className={cn('group/menu-sub-item relative', className)} {...props} />
+  return <li data-slot="sidebar-menu-sub-item" data-sidebar="menu-sub-item" className={mergeClassNames('group/menu-sub-item relative', className)} {...props} />
 }
 
 export function SidebarMenuSubButton({
@@ -365,7 +365,7 @@ export function SidebarMenuSubButton({
       data-sidebar="menu-sub-button"
       data-size={size}
       data-active={isActive}
-      className={cn(
+      className={mergeClassNames(
         'flex h-7 min-w-0 -translate-x-px items-center gap-2 overflow-hidden rounded-md px-2 text-sidebar-foreground outline-hidden ring-sidebar-ring hover:bg-sidebar-accent hover:text-sidebar-accent-foreground focus-visible:ring-2 active:bg-sidebar-accent active:text-sidebar-accent-foreground disabled:pointer-events-none disabled:opacity-50 aria-disabled:pointer-events-none aria-disabled:opacity-50 [&>span:last-child]:truncate [&>svg]:size-4 [&>svg]:shrink-0 [&>svg]:text-sidebar-accent-foreground',
         'data-[active=true]:bg-sidebar-accent data-[active=true]:text-sidebar-accent-foreground data-[size=md]:text-sm data-[size=sm]:text-xs group-data-[collapsible=icon]:hidden',
         className,
@@ -380,7 +380,7 @@ export function SidebarInset({ className, ...props }: ComponentProps<'main'>) {
   return (
     <main
       data-slot="sidebar-inset"
-      className={cn(
+      className={mergeClassNames(
         'relative flex w-full flex-1 flex-col bg-background',
         'md:peer-data-[variant=inset]:m-2 md:peer-data-[variant=inset]:ml-0 md:peer-data-[variant=inset]:rounded-xl md:peer-data-[variant=inset]:shadow-sm md:peer-data-[variant=inset]:peer-data-[state=collapsed]:ml-2',
         className,
@@ -399,7 +399,7 @@ export function SidebarTrigger({ className, onClick, ...props }: ComponentProps<
       data-slot="sidebar-trigger"
       variant="ghost"
       size="icon"
-      className={cn('size-7', className)}
+      className={mergeClassNames('size-7', className)}
       onClick={(event: MouseEvent<HTMLButtonElement>) => {
         onClick?.(event)
         toggleSidebar()

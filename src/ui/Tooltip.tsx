@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react'
 import { Tooltip as TooltipPrimitive } from 'radix-ui'
-import { cn } from '../app'
+import { mergeClassNames } from '../app'
 
 export function TooltipTrigger(props: ComponentProps<typeof TooltipPrimitive.Trigger>) {
   return <TooltipPrimitive.Trigger data-slot="tooltip-trigger" {...props} />
@@ -13,7 +13,7 @@ export function TooltipContent({ className, sideOffset = 0, children, ...props }
       <TooltipPrimitive.Content
         data-slot="tooltip-content"
         sideOffset={sideOffset}
-        className={cn(
+        className={mergeClassNames(
           'z-50 flex w-fit origin-(--radix-tooltip-content-transform-origin) items-center gap-1.5 text-balance rounded-md bg-primary px-2 py-1 text-xs text-primary-foreground',
           'animate-in fade-in-0 zoom-in-95 data-[state=closed]:animate-out data-[state=closed]:fade-out-0 data-[state=closed]:zoom-out-95',
           '**:data-[slot=shortcut]:inline-flex **:data-[slot=shortcut]:h-[18px] **:data-[slot=shortcut]:min-w-[18px] **:data-[slot=shortcut]:items-center **:data-[slot=shortcut]:justify-center **:data-[slot=shortcut]:rounded-sm **:data-[slot=shortcut]:bg-primary-foreground/20 **:data-[slot=shortcut]:px-1 **:data-[slot=shortcut]:font-mono **:data-[slot=shortcut]:text-[10px]',

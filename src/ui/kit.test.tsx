@@ -73,17 +73,6 @@ import {
 } from '.'
 import { Tooltip as TooltipPrimitive } from 'radix-ui'
 
-beforeAll(() => {
-  // The primitives measure and capture pointers; jsdom has neither.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  Element.prototype.hasPointerCapture ??= () => false
-  Element.prototype.releasePointerCapture ??= () => {}
-  Element.prototype.scrollIntoView ??= () => {}
-})
 
 // Every part receives these; the test finds it by the test id and checks that the
 // slot is its own while the caller's class, title and data attribute came through.

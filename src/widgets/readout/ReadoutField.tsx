@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react'
-import { cn } from '../../app'
+import { mergeClassNames } from '../../app'
 import { Tooltip } from '../../ui'
 import {
   DEFAULT_BOOLEAN_LABELS,
@@ -85,7 +85,7 @@ export const ReadoutField = memo(function ReadoutField({
   const valueLine = (
     <div
       data-part="readout-value-line"
-      className={cn(
+      className={mergeClassNames(
         'flex min-h-0 min-w-0 font-mono leading-none font-bold text-neutral-900',
         horizontal ? 'flex-1 items-center justify-start' : 'flex-1 items-end justify-end',
       )}
