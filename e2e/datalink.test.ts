@@ -24,6 +24,18 @@ test('the page address cannot redirect the bus', async ({ page }) => {
   expect(new Set(opened)).toEqual(new Set([configured]))
 })
 
+test('in demo mode the simulated values move', async ({ page }) => {
+  await refuseBus(page)
+  await page.route((url) => url.pathname.startsWith('/api/') && url.port !== new URL(appUrl('/')).port, (r) => r.abort())
+  await page.goto(appUrl('/fixtures/datalink.html'))
+  await expect(page.locator('[data-slot="status"]')).toContainText('(demo mode)', { timeout: 10_000 })
+  const rpm = page.locator('tr[data-sid="demo.rpm"] [data-slot="live-value"]')
+  await expect(rpm).toHaveText(/^\d+\.\d\d$/)
+  const first = await rpm.textContent()
+  await expect(rpm).not.toHaveText(first ?? '')
+  await page.screenshot({ path: '/tmp/korvel-datalink-demo.png' })
+})
+
 test.describe('with the stand-in running', () => {
   let tc: RunningTestcell
   test.beforeAll(async () => {
@@ -43,16 +55,6 @@ test.describe('with the stand-in running', () => {
     await page.screenshot({ path: '/tmp/korvel-datalink-connected.png' })
     expect(errors).toEqual([])
   })
-})
-
-test.describe('live values in the page', () => {
-  let tc: RunningTestcell
-  test.beforeAll(async () => {
-    tc = await startStandIn()
-  })
-  test.afterAll(async () => {
-    await tc?.stop()
-  })
 
   test('catalogue, unit names and live bus values reach the page', async ({ page }) => {
     const { errors } = watchPage(page)
@@ -69,17 +71,5 @@ test.describe('live values in the page', () => {
     await expect(page.locator('tr[data-sid="7001"] [data-slot="live-value"]')).toHaveText(/Idle|Warm-up|Full load|Cool-down/)
     await page.screenshot({ path: '/tmp/korvel-datalink-live.png' })
     expect(errors).toEqual([])
-  })
-
-  test('in demo mode the simulated values move', async ({ page }) => {
-    await refuseBus(page)
-    await page.route((url) => url.pathname.startsWith('/api/') && url.port !== new URL(appUrl('/')).port, (r) => r.abort())
-    await page.goto(appUrl('/fixtures/datalink.html'))
-    await expect(page.locator('[data-slot="status"]')).toContainText('(demo mode)', { timeout: 10_000 })
-    const rpm = page.locator('tr[data-sid="demo.rpm"] [data-slot="live-value"]')
-    await expect(rpm).toHaveText(/^\d+\.\d\d$/)
-    const first = await rpm.textContent()
-    await expect(rpm).not.toHaveText(first ?? '')
-    await page.screenshot({ path: '/tmp/korvel-datalink-demo.png' })
   })
 })

@@ -223,6 +223,34 @@ describe('useBoundVariable', () => {
     expect(result.current.isBound).toBe(false)
   })
 
+  it('is a new record only when its catalogue entry or bound state changes', async () => {
+    const client = createQueryClient()
+    client.setDefaultOptions({ queries: { retry: false } })
+    const { result, rerender } = renderHook(({ sid }) => useBoundVariable(sid), {
+      wrapper: wrapperFor(client),
+      initialProps: { sid: '1000' },
+    })
+    await waitFor(() => expect(result.current.metadata?.label).toBe('Gear'))
+    const first = result.current
+
+    // A refetch with the same catalogue keeps the record.
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.variables() }))
+    expect(result.current).toBe(first)
+    // So does a change to another entry.
+    routes['GET /api/variables'] = () => json({ variables: catalogue.map((v) => (v.sid === 'ff' ? { ...v, label: 'x' } : v)) })
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.variables() }))
+    expect(result.current).toBe(first)
+
+    routes['GET /api/variables'] = () => json({ variables: catalogue.map((v) => (v.sid === '1000' ? { ...v, label: 'Gear selected' } : v)) })
+    await act(() => client.invalidateQueries({ queryKey: queryKeys.variables() }))
+    await waitFor(() => expect(result.current.metadata?.label).toBe('Gear selected'))
+    const renamed = result.current
+
+    rerender({ sid: '' })
+    expect(result.current).not.toBe(renamed)
+    expect(result.current.isBound).toBe(false)
+  })
+
   it('is the same record until its own value changes', () => {
     const { result } = renderWithQueries(() => useBoundVariable('ff'))
     put('ff', 1)

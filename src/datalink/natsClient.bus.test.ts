@@ -84,15 +84,19 @@ it('values arrive through the client, the bridge and the store; a lost server co
   // Lose the server, then bring it back on the same port.
   events.length = 0
   await server.stop('SIGKILL')
-  await until(() => events.includes('reconnecting'), '"reconnecting"')
-  expect(events[0]).toBe('disconnected')
+  // A second attempt begins only after the first has failed against the closed port.
+  await until(() => events.filter((e) => e === 'reconnecting').length >= 2, 'two attempts')
   const again = await startNatsServer({ wsPort: server.wsPort })
   servers.push(again)
   await until(() => events.includes('connected'), '"connected" after the restart', 15_000)
-  // The library reports a disconnect again after each failed attempt.
-  expect(statuses.slice(0, 3)).toEqual(['connected', 'disconnected', 'reconnecting'])
-  expect(statuses.at(-1)).toBe('connected')
-  expect(statuses.slice(1, -1).every((s) => s === 'disconnected' || s === 'reconnecting')).toBe(true)
+  await new Promise((r) => setTimeout(r, 100))
+  // "disconnected", one "reconnecting" per attempt, then one "connected": no
+  // "disconnected" for a failed attempt, no second "connected".
+  expect(events[0]).toBe('disconnected')
+  expect(events.at(-1)).toBe('connected')
+  expect(events.slice(1, -1).length).toBeGreaterThanOrEqual(2)
+  expect(events.slice(1, -1).every((e) => e === 'reconnecting')).toBe(true)
+  expect(statuses).toEqual(['connected', 'disconnected', 'reconnecting', 'connected'])
   // The last values stay while the bus is away.
   expect(store.getState().variables.get('10')?.value).toBe(1)
 

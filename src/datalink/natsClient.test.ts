@@ -187,11 +187,14 @@ describe('connection', () => {
     expect(info).toHaveBeenCalledWith('[NatsClient] Connected to NATS', 'ws://bus.test:1')
     expect(client.isConnected()).toBe(true)
 
-    for (const type of ['disconnect', 'ping', 'reconnecting', 'reconnecting', 'reconnect']) fake.status.push({ type })
+    // What the library reports for a server lost for two attempts: a "disconnect" after
+    // each failed attempt, and one "reconnect" per attempt once one succeeds.
+    const library = ['disconnect', 'ping', 'reconnecting', 'disconnect', 'reconnecting', 'disconnect', 'reconnecting', 'update', 'reconnect', 'reconnect', 'reconnect']
+    for (const type of library) fake.status.push({ type })
     await flushAsync()
-    expect(events.map((e) => e.type)).toEqual(['disconnected', 'reconnecting', 'reconnecting', 'connected'])
-    expect(info).toHaveBeenCalledWith('[NatsClient] NATS reconnecting...')
-    expect(info).toHaveBeenCalledWith('[NatsClient] NATS reconnected')
+    expect(events.map((e) => e.type)).toEqual(['disconnected', 'reconnecting', 'reconnecting', 'reconnecting', 'connected'])
+    expect(info.mock.calls.filter(([line]) => line === '[NatsClient] NATS reconnecting...')).toHaveLength(3)
+    expect(info.mock.calls.filter(([line]) => line === '[NatsClient] NATS reconnected')).toHaveLength(1)
     expect(client.isConnected()).toBe(true)
   })
 

@@ -200,6 +200,10 @@ export class NatsClient {
     try {
       for await (const status of conn.status()) {
         if (this.connection !== conn) break
+        // The library also reports "disconnect" after every failed attempt and one
+        // "reconnect" per attempt once one succeeds. Only a change of state is passed
+        // on, so a lost connection reads "disconnected", one "reconnecting" per
+        // attempt, then one "connected".
         switch (status.type) {
           case 'reconnecting':
             this.connected = false
@@ -207,11 +211,13 @@ export class NatsClient {
             log.info('NATS reconnecting...')
             break
           case 'reconnect':
+            if (this.connected) break
             this.connected = true
             this.emit({ type: 'connected' })
             log.info('NATS reconnected')
             break
           case 'disconnect':
+            if (!this.connected) break
             this.connected = false
             this.emit({ type: 'disconnected' })
             break
@@ -290,24 +296,16 @@ export class NatsClient {
   }
 
   async processSubscription(sub: Subscription, id: bigint): Promise<void> {
-    try {
-      for await (const msg of sub) {
-        let values: VariableValue[]
-        try {
-          values = this.decodeFlatBufferMessage(msg.data)
-        } catch (err) {
-          log.error('Failed to parse FlatBuffer message', err)
-          continue
-        }
-        for (const v of values) if (v.id === id) this.variableValues.set(v.id, v)
-        this.emitValuesThrottled()
-      }
-    } catch (err) {
-      log.error('Subscription error for ' + id.toString(), err)
-    }
+    await this.readValues(sub, id, 'Subscription error for ' + id.toString())
   }
 
   async processWildcardSubscription(sub: Subscription): Promise<void> {
+    await this.readValues(sub, null, 'Wildcard subscription error')
+  }
+
+  // One reading loop for both kinds: `only` keeps a per-variable subscription to its
+  // own identifier; null stores every record.
+  private async readValues(sub: Subscription, only: bigint | null, failureText: string): Promise<void> {
     try {
       for await (const msg of sub) {
         let values: VariableValue[]
@@ -317,11 +315,11 @@ export class NatsClient {
           log.error('Failed to parse FlatBuffer message', err)
           continue
         }
-        for (const v of values) this.variableValues.set(v.id, v)
+        for (const v of values) if (only === null || v.id === only) this.variableValues.set(v.id, v)
         this.emitValuesThrottled()
       }
     } catch (err) {
-      log.error('Wildcard subscription error', err)
+      log.error(failureText, err)
     }
   }
 
