@@ -102,11 +102,12 @@ describe('duplicate', () => {
     expect(childIds(byId('box'))).toEqual(['in1', 'in2'])
   })
 
-  it('tolerates a parent container without a child list', () => {
+  it('leaves a parent container without a child list as it is', () => {
     s().updateWidget('box', { props: {} })
     s().setSelection(['in1'])
     s().duplicateSelectedWidgets()
-    expect(childIds(byId('box'))).toEqual([s().selection[0]])
+    expect(selected()[0].parentId).toBe('box')
+    expect(byId('box').props).toEqual({})
   })
 })
 

@@ -71,6 +71,7 @@ describe('createDashboard and serializeDashboard', () => {
     expect(doc).toMatchObject({ type: 'dashboard', name: 'Untitled Dashboard', version: '1.0.0', schemaVersion: 2, tags: [] })
     expect(doc.widgets[0].props.childIds).toEqual(['a'])
     expect(createDashboard([], { width: 1, height: 1 }).id).not.toBe(doc.id)
+    expect(createDashboard([], { width: 1, height: 1 }, { name: '' }).name).toBe('Untitled Dashboard')
     const text = serializeDashboard(doc)
     expect(text.split('\n')[1]).toBe('  "type": "dashboard",')
     expect(parseDashboard(JSON.parse(text))).toEqual(doc)

@@ -182,6 +182,7 @@ export function createDashboard(
   return {
     type: 'dashboard',
     id: generateId(),
+    // An empty name too: the file must pass its own schema, which asks for one.
     name: options.name || 'Untitled Dashboard',
     description: options.description ?? '',
     author: options.author ?? '',

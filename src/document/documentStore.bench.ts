@@ -2,26 +2,9 @@
 // included) against one JSON.stringify of the document, side by side, and the time of
 // an import of 1,000 widgets. Run with `npm run bench`.
 
-import { setLogLevel } from '../app'
+import { memoryStorage } from './test/nodeStorage'
 import { applyImportedDashboard, createDocumentStore, exportDashboardText, parseDashboardFile, selectOrderedWidgets } from '.'
-import type { TextStorage } from './persistence'
 import type { WidgetInstance } from './types'
-
-setLogLevel('error')
-
-// Stands in for local storage; the text handed to it is the full stored document.
-function memoryStorage(): TextStorage & { bytes: number } {
-  const items = new Map<string, string>()
-  return {
-    bytes: 0,
-    getItem: (k) => items.get(k) ?? null,
-    setItem(k, v) {
-      items.set(k, v)
-      this.bytes = v.length
-    },
-    removeItem: (k) => void items.delete(k),
-  }
-}
 
 // A gauge with the props a real one carries.
 function gauge(i: number): WidgetInstance {

@@ -325,10 +325,12 @@ export function createDocumentStore(options: DocumentStoreOptions = {}) {
                   })
                   entityAdapter.addMany(draft.widgets, copies)
                   // A copy that stays in its source's container joins that container's list.
+                  // A container without a list holds no children, its source included, so
+                  // it is left without one rather than made to hold the copy alone.
                   for (const [parentId, ids] of appended) {
                     const parent = base.widgets.get(parentId)
-                    if (!parent || parent.type !== CONTAINER_TYPE) continue
-                    const list = childList(parent) ?? []
+                    const list = parent && parent.type === CONTAINER_TYPE ? childList(parent) : null
+                    if (!parent || !list) continue
                     draft.widgets.set(parentId, { ...parent, props: { ...parent.props, childIds: [...list, ...ids] } })
                   }
                   draft.widgetIds.push(...copies.map((w) => w.id))
