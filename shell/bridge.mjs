@@ -133,6 +133,20 @@ export function installWindowBridge(config) {
       event.preventDefault()
       event.returnValue = ''
     })
+    // Without an application menu a window has no reload key; here a reload would reach
+    // the shell as a close attempt and offer to close the window.
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        // Autofill sends key events without a key.
+        const key = typeof event.key === 'string' ? event.key.toLowerCase() : ''
+        if (key === 'f5' || key === 'browserrefresh' || (key === 'r' && (event.ctrlKey || event.metaKey))) event.preventDefault()
+      },
+      true,
+    )
+    // Nor the browser's own page menu, whose Reload does the same; the app's context
+    // menus have handled the event by the time it reaches the window.
+    window.addEventListener('contextmenu', (event) => event.preventDefault())
   }
 
   // The browser has no minimum window size of its own; the shell enforces it.
