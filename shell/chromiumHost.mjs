@@ -234,6 +234,13 @@ export function createChromiumHost(options) {
         env: options.env ?? process.env,
       })
       handoff.on('error', (error) => log.error('Could not ask Chromium for a window', String(error)))
+      try {
+        return await arrived(token)
+      } finally {
+        // It ends by itself once it has handed the request over; one that did not must
+        // not stay behind.
+        if (handoff.exitCode === null && handoff.signalCode === null) handoff.kill()
+      }
     }
     return arrived(token)
   }
