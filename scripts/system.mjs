@@ -1,22 +1,23 @@
-// Checks for the Debian packages the project needs (chromium, nats-server, xvfb for the
-// desktop shell's tests on a display).
+// Checks for the Debian packages the project needs (chromium, nats-server, and xvfb and
+// xdotool for the desktop shell's tests on a display).
 // As root it installs what is missing; otherwise it stops with the command to run.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
-export function findOnPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+export function findOnPath(name, env = process.env) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
     const p = join(dir, name)
     if (dir && existsSync(p)) return p
   }
   return null
 }
 
-export function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH
+/** CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH; null when there is none. Never downloads a browser. */
+export function findChromium(env = process.env) {
+  const fromSetting = env.CHROMIUM_PATH
   if (fromSetting) return existsSync(fromSetting) ? fromSetting : null
-  return findOnPath('chromium') ?? findOnPath('chromium-browser')
+  return findOnPath('chromium', env) ?? findOnPath('chromium-browser', env)
 }
 
 export function findNatsServer() {
@@ -29,6 +30,7 @@ const wanted = [
   { pkg: 'chromium', found: findChromium },
   { pkg: 'nats-server', found: findNatsServer },
   { pkg: 'xvfb', found: () => findOnPath('Xvfb') },
+  { pkg: 'xdotool', found: () => findOnPath('xdotool') },
 ]
 
 export function ensureSystemPackages(which = wanted.map((w) => w.pkg)) {

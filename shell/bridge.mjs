@@ -60,6 +60,24 @@ export function installWindowBridge(config) {
     true,
   )
 
+  // Without an application menu a window has no reload key and no page menu of the
+  // browser's (whose Reload does the same); where unloads are held back, a reload would
+  // reach the shell as a close attempt and offer to close the window. In every frame, as
+  // the keys act on the window whichever frame has the focus.
+  if (config.holdBackUnload) {
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        // Autofill sends key events without a key.
+        const key = typeof event.key === 'string' ? event.key.toLowerCase() : ''
+        if (key === 'f5' || key === 'browserrefresh' || (key === 'r' && (event.ctrlKey || event.metaKey))) event.preventDefault()
+      },
+      true,
+    )
+    // The app's own context menus have handled the event by the time it reaches the window.
+    window.addEventListener('contextmenu', (event) => event.preventDefault())
+  }
+
   if (window !== window.top || location.origin !== config.origin || typeof send !== 'function') return
 
   /** @param {string} type @param {unknown} [payload] */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The shell on a display (a private Xvfb server without a window manager): windows are
 // application windows without tab strip or address bar, made for the shell's own requests only.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import type { Server } from 'node:http'
@@ -9,15 +9,17 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startStaticServer } from '../scripts/serve.mjs'
-import { findOnPath } from '../scripts/system.mjs'
-import { findChromiumPath } from './chromium.mjs'
+import { findChromium, findOnPath } from '../scripts/system.mjs'
 import { createChromiumHost } from './chromiumHost.mjs'
 import type { ChromiumWindow } from './chromiumHost.mjs'
 import { createShell, startShell } from './core.mjs'
 
 const xvfbPath = findOnPath('Xvfb')
 if (!xvfbPath) throw new Error('Xvfb not found: install the xvfb package (npm test installs it when run as root)')
-const chromiumPath = findChromiumPath()
+// Real key presses: keys sent through the DevTools protocol never reach the browser's own shortcuts.
+const xdotoolPath = findOnPath('xdotool')
+if (!xdotoolPath) throw new Error('xdotool not found: install the xdotool package (npm test installs it when run as root)')
+const chromiumPath = findChromium()
 if (!chromiumPath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 
 /** Starts Xvfb on a display number it picks itself, so parallel runs never collide. */
@@ -38,6 +40,7 @@ type Bridge = { createWindow(route: string): Promise<number | null>; getWindowId
 
 describe('the shell on a display', { timeout: 30_000 }, () => {
   let xvfb: ChildProcess
+  let display: string
   let server: Server
   let app: string
   let profile: string
@@ -48,8 +51,16 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
   beforeAll(async () => {
     const started = await startXvfb()
     xvfb = started.xvfb
+    display = started.display
     app = mkdtempSync(join(tmpdir(), 'korvel-shell-app-'))
-    writeFileSync(join(app, 'index.html'), '<!doctype html><title>Korvel Operator Display</title><p>app</p>')
+    writeFileSync(
+      join(app, 'index.html'),
+      `<!doctype html><title>Korvel Operator Display</title><p>app</p><script>
+        window.received = []
+        windowBridge.subscribeToCloseWindowRequests(() => received.push('close'))
+        addEventListener('keydown', (event) => received.push(event.key))
+      </script>`,
+    )
     const served = await startStaticServer([['/', app]])
     server = served.server
     const url = `${served.url}/`
@@ -109,5 +120,26 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
         return [bounds.width, bounds.height]
       })
       .toEqual([800, 600])
+  })
+
+  it('takes a close shortcut for a close attempt, and a reload or Back key for nothing', async () => {
+    const third = host.windows()[2]
+    const xdotool = (...args: string[]) => execFileSync(xdotoolPath!, args, { env: { ...process.env, DISPLAY: display }, encoding: 'utf8' })
+    await third.page.evaluate(() => {
+      document.title = 'korvel-key-probe'
+      ;(window as unknown as { marker: string }).marker = 'same document'
+    })
+    const id = xdotool('search', '--sync', '--name', 'korvel-key-probe').trim().split('\n')[0]
+    xdotool('windowfocus', '--sync', id)
+    const received = () => third.page.evaluate(() => (window as unknown as { received: string[] }).received)
+
+    xdotool('key', 'F5', 'ctrl+r', 'ctrl+shift+r', 'alt+Left', 'x')
+    await expect.poll(received).toContain('x')
+    expect(await received()).not.toContain('close')
+    expect(await third.page.evaluate(() => (window as unknown as { marker: string }).marker)).toBe('same document')
+
+    xdotool('key', 'ctrl+w')
+    await expect.poll(received).toContain('close')
+    expect(third.page.isClosed()).toBe(false)
   })
 })

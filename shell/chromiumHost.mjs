@@ -5,7 +5,17 @@ import { spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { chromium } from 'playwright-core'
 import { installWindowBridge } from './bridge.mjs'
-import { quietChromiumArgs } from './chromium.mjs'
+
+// Without these Chromium keeps trying to reach services that an operator's machine
+// need not reach, and shows first-run pages.
+const quietChromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--no-default-browser-check',
+]
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
@@ -71,12 +81,25 @@ function deferred() {
   return { promise, resolve }
 }
 
+/** Chromium would not start with its sandbox; the shell does not start it without. */
+export class ChromiumSandboxError extends Error {
+  /** @param {string} reason */
+  constructor(reason) {
+    super(`Chromium could not start with its sandbox ("${reason}")`)
+    this.name = 'ChromiumSandboxError'
+  }
+}
+
+// What Chromium and the driver say when the sandbox is what stopped Chromium.
+const SANDBOX_FAILURE = /^.*(sandboxing failed|no usable sandbox|without --no-sandbox).*$/im
+
 /**
  * @param {{
  *   executablePath: string,
  *   userDataDir: string,
  *   appOrigin: string,
  *   headless?: boolean,
+ *   sandbox?: boolean,
  *   holdBackUnload?: boolean,
  *   args?: string[],
  *   env?: Record<string, string | undefined>,
@@ -89,9 +112,11 @@ export function createChromiumHost(options) {
   const appOrigin = originOf(options.appOrigin)
   if (!appOrigin || appOrigin === 'null') throw new Error(`Not an origin: ${options.appOrigin}`)
   const platform = options.platform ?? process.platform
-  // Names only this run knows, so a page cannot guess its way into the shell's channel.
+  // Per-run names keep the channel apart from anything a page defines. They are no
+  // secret: what guards the shell is the check of every message's sender (onBinding).
   const token = randomBytes(8).toString('hex')
-  const bridgeConfig = { binding: `__korvelShell_${token}`, deliver: `__korvelShellDeliver_${token}`, origin: appOrigin, platform, holdBackUnload: options.holdBackUnload ?? true }
+  const holdBackUnload = options.holdBackUnload ?? true
+  const bridgeConfig = { binding: `__korvelShell_${token}`, deliver: `__korvelShellDeliver_${token}`, origin: appOrigin, platform, holdBackUnload }
 
   /** @type {string[]} */
   const switches = []
@@ -114,7 +139,10 @@ export function createChromiumHost(options) {
   /** @type {Map<string, ReturnType<typeof deferred<{ page: Page, cdp: CDPSession }>>>} */
   const arrivals = new Map()
   let quitting = false
-  let sandboxed = process.getuid?.() !== 0
+  /** @type {Promise<void> | undefined} */
+  let closing
+  // Chromium cannot use its sandbox for the root user; everyone else gets it or no window.
+  const sandboxed = options.sandbox ?? process.getuid?.() !== 0
   const exited = deferred()
 
   /** @param {string} targetId */
@@ -140,6 +168,8 @@ export function createChromiumHost(options) {
       cdp = await /** @type {BrowserContext} */ (context).newCDPSession(page)
       key = headless ? (await cdp.send('Target.getTargetInfo')).targetInfo.targetId : windowToken(page.url())
     } catch {
+      // A page that cannot be told apart is no window of ours.
+      await page.close().catch(() => {})
       return
     }
     // The reply naming the target may arrive after the page itself.
@@ -149,11 +179,11 @@ export function createChromiumHost(options) {
       arrival(key).resolve({ page, cdp })
       return
     }
+    // Refused without a word, like every window a page opens.
     await page.close().catch(() => {})
     // With no window of ours open (macOS keeps the application running), a window that
     // Chromium opens itself means the user activated the application.
     if (windows.size === 0 && !quitting) void on().handleActivate()
-    else log.warn('Refused a window opened by a page')
   }
 
   /**
@@ -204,8 +234,23 @@ export function createChromiumHost(options) {
         env: options.env ?? process.env,
       })
       handoff.on('error', (error) => log.error('Could not ask Chromium for a window', String(error)))
+      try {
+        return await arrived(token)
+      } finally {
+        // It ends by itself once it has handed the request over; one that did not must
+        // not stay behind.
+        if (handoff.exitCode === null && handoff.signalCode === null) handoff.kill()
+      }
     }
     return arrived(token)
+  }
+
+  // One close for every reason: only the first call of the driver's close waits until
+  // Chromium's processes have ended (a later one returns at once), and only then is the
+  // profile written and let go.
+  const closeChromium = () => {
+    closing ??= (context ? context.close().catch((error) => log.error('Chromium did not close cleanly', String(error))) : Promise.resolve()).then(() => exited.resolve(undefined))
+    return closing
   }
 
   /** @param {ChromiumWindow} window @param {Record<string, unknown>} bounds */
@@ -271,6 +316,24 @@ export function createChromiumHost(options) {
     }
   }
 
+  /**
+   * Each new document of the app gets what a native window would give it.
+   * @param {ChromiumWindow} window
+   */
+  async function onDocument(window) {
+    if (!windows.has(window) || originOf(window.page.url()) !== appOrigin) return
+    try {
+      // The window opened at the app: there is nothing to go back to (the start page
+      // would otherwise be one Back away).
+      await window.cdp.send('Page.resetNavigationHistory')
+      // Chromium runs the unload prompt, through which closes are held back, only for a
+      // page the user has touched; a window closed before any input must ask as well.
+      if (holdBackUnload) await window.cdp.send('Runtime.evaluate', { expression: '0', userGesture: true })
+    } catch {
+      // the window went away meanwhile
+    }
+  }
+
   const host = {
     /** The shell's rules, which hear every window event. @param {HostEvents} handlers */
     connect(handlers) {
@@ -286,12 +349,11 @@ export function createChromiumHost(options) {
     removeApplicationMenu() {},
 
     async whenReady() {
-      /** @param {boolean} chromiumSandbox */
-      const launch = (chromiumSandbox) =>
+      const launch = () =>
         chromium.launchPersistentContext(userDataDir, {
           executablePath,
           headless,
-          chromiumSandbox,
+          chromiumSandbox: sandboxed,
           // The shell's own quit handles these, so the windows close as in any other quit.
           handleSIGINT: false,
           handleSIGTERM: false,
@@ -300,16 +362,15 @@ export function createChromiumHost(options) {
           env: options.env ?? process.env,
           args: [...quietChromiumArgs, ...switches, ...(options.args ?? []), ...(firstToken ? [`--app=${startPage(firstToken)}`] : [])],
         })
-      // Pages run in Chromium's sandbox wherever it can work; it cannot for the root user.
-      if (sandboxed) {
-        try {
-          context = await launch(true)
-        } catch (error) {
-          log.warn('Chromium could not start with its sandbox; starting it without', String(error).split('\n')[0])
-          sandboxed = false
-        }
+      if (!sandboxed) log.warn('Chromium runs without its sandbox, which it cannot use for the root user. Run the shell as an ordinary user to keep pages sandboxed.')
+      try {
+        context = await launch()
+      } catch (error) {
+        // No quiet retry without the sandbox: pages would lose their isolation unnoticed.
+        const sandboxFailure = sandboxed ? SANDBOX_FAILURE.exec(String(error)) : null
+        if (sandboxFailure) throw new ChromiumSandboxError(sandboxFailure[0].trim())
+        throw error
       }
-      if (!context) context = await launch(false)
       const browser = context.browser()
       if (!browser) throw new Error('Chromium started without a browser session')
       browserSession = await browser.newBrowserCDPSession()
@@ -328,7 +389,8 @@ export function createChromiumHost(options) {
           windows.delete(window)
           events?.handleWindowClosed(window)
         }
-        exited.resolve(undefined)
+        // Reported before Chromium's processes have ended.
+        void closeChromium()
       })
       // Navigation away from the app's origin is refused; every other request passes.
       await context.route(
@@ -383,7 +445,10 @@ export function createChromiumHost(options) {
         log.error('The page of a window crashed')
         on().handleWindowGone(window)
       })
-      page.on('domcontentloaded', () => on().handleReadyToShow(window))
+      page.on('domcontentloaded', () => {
+        on().handleReadyToShow(window)
+        void onDocument(window)
+      })
       // The blank window Chromium starts with goes once a window of ours stands.
       for (const startup of startupPages.splice(0)) await startup.close().catch(() => {})
       return window
@@ -448,8 +513,7 @@ export function createChromiumHost(options) {
       events?.handleBeforeQuit()
       // Closing the context closes Chromium through its own shutdown, which writes the
       // profile (local storage included) to disk before the process ends.
-      const closing = context ? context.close().catch((error) => log.error('Chromium did not close cleanly', String(error))) : Promise.resolve()
-      void closing.then(() => exited.resolve(undefined))
+      void closeChromium()
     },
 
     /** Resolves once Chromium has gone, by a quit or otherwise. */

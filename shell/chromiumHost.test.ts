@@ -1,15 +1,15 @@
 // @vitest-environment node
 // The shell on real headless Chromium: every test gets its own profile and free ports.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
-import { findChromiumPath } from './chromium.mjs'
-import { createChromiumHost } from './chromiumHost.mjs'
+import { findChromium } from '../scripts/system.mjs'
+import { ChromiumSandboxError, createChromiumHost } from './chromiumHost.mjs'
 import type { ChromiumWindow } from './chromiumHost.mjs'
 import { createShell, startShell, WINDOW_LIMIT_WARNING } from './core.mjs'
 
@@ -29,18 +29,39 @@ const page = `<!doctype html>
 </body></html>`
 
 function fixtureDir() {
-  const dir = mkdtempSync(join(tmpdir(), 'korvel-shell-app-'))
+  const dir = temporaryDir('korvel-shell-app-')
   writeFileSync(join(dir, 'index.html'), page)
   writeFileSync(join(dir, 'frame.html'), '<!doctype html><p>frame</p>')
   return dir
 }
 
-const chromiumPath = findChromiumPath()
+const chromiumPath = findChromium()
 if (!chromiumPath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 
-async function launch(profile: string, url: string) {
+// Every host a test starts, so that none outlives its test even when the test fails.
+const hosts = new Set<ReturnType<typeof createChromiumHost>>()
+const temporaryDirs = new Set<string>()
+
+function temporaryDir(prefix: string) {
+  const dir = mkdtempSync(join(tmpdir(), prefix))
+  temporaryDirs.add(dir)
+  return dir
+}
+
+async function stopEverything() {
+  for (const host of hosts) {
+    host.quit()
+    await host.whenExited()
+  }
+  hosts.clear()
+  for (const dir of temporaryDirs) await rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+  temporaryDirs.clear()
+}
+
+async function launch(profile: string, url: string, options: { holdBackUnload?: boolean } = {}) {
   const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() }
-  const host = createChromiumHost({ executablePath: chromiumPath!, userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger: log })
+  const host = createChromiumHost({ executablePath: chromiumPath!, userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger: log, ...options })
+  hosts.add(host)
   const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger: log })
   host.connect(shell)
   await startShell(shell, host)
@@ -51,41 +72,27 @@ const pageOf = (window: ChromiumWindow): Page => window.page
 const received = (window: ChromiumWindow) => pageOf(window).evaluate(() => (window as unknown as { received: string[] }).received)
 
 describe('the shell on Chromium', { timeout: 30_000 }, () => {
-  let app: string
   let server: Server
   let url: string
-  let profile: string
   let run: Awaited<ReturnType<typeof launch>>
 
   beforeAll(async () => {
-    app = fixtureDir()
-    ;({ server, url } = await startStaticServer([['/', app]]))
+    ;({ server, url } = await startStaticServer([['/', fixtureDir()]]))
     url += '/'
-    profile = mkdtempSync(join(tmpdir(), 'korvel-shell-profile-'))
-    run = await launch(profile, url)
+    run = await launch(temporaryDir('korvel-shell-profile-'), url)
   }, 30_000)
 
   afterAll(async () => {
-    run?.host.quit()
-    await run?.host.whenExited()
+    await stopEverything()
     server?.close()
-    await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-    rmSync(app, { recursive: true, force: true })
   })
 
-  it('refuses navigation away from the app origin and keeps the page', async () => {
-    // First, before anything touches the page: a touched page would ask before unloading.
+  it('leaves nothing to go back to', async () => {
     const first = pageOf(run.host.windows()[0])
-    const other = await startStaticServer([['/', app]])
-    const away = `${other.url}/index.html`
-    try {
-      await expect(first.goto(away)).rejects.toThrow()
-      expect(run.log.warn).toHaveBeenCalledWith('Refused navigation away from the application', away)
-      expect(first.url()).toBe(url)
-      expect(await first.evaluate(() => Object.prototype.hasOwnProperty.call(window, 'windowBridge'))).toBe(true)
-    } finally {
-      other.server.close()
-    }
+    await first.evaluate(() => ((window as unknown as { marker: string }).marker = 'same document'))
+    expect(await first.goBack()).toBeNull()
+    expect(first.url()).toBe(url)
+    expect(await first.evaluate(() => (window as unknown as { marker: string }).marker)).toBe('same document')
   })
 
   it('hands the main frame the bridge with its ten members, and frames nothing', async () => {
@@ -151,6 +158,22 @@ describe('the shell on Chromium', { timeout: 30_000 }, () => {
     expect(new URL(first.url()).hash).toBe('')
   })
 
+  it('ignores messages from a frame inside the window', async () => {
+    const first = pageOf(run.host.windows()[0])
+    const frame = first.frames().find((f) => f.url().endsWith('/frame.html'))!
+    // A frame reaches the channel only through the driver's own plumbing; the host still
+    // knows the message for a frame's and drops it.
+    const replies = await frame.evaluate(async () => {
+      const controller = (window as unknown as { __playwright__binding__controller__: { _bindings: Map<string, unknown>; callBinding(name: string, message: unknown): Promise<unknown> } }).__playwright__binding__controller__
+      const name = [...controller._bindings.keys()].find((n) => n.startsWith('__korvelShell_'))!
+      return [await controller.callBinding(name, { type: 'window-id' }), await controller.callBinding(name, { type: 'create-window', payload: '/app/home' }), await controller.callBinding(name, { type: 'exit' })]
+    })
+    expect(replies).toEqual([undefined, undefined, undefined])
+    await new Promise((ok) => setTimeout(ok, 50))
+    expect(run.shell.isQuitting).toBe(false)
+    expect(run.host.windows()).toHaveLength(3)
+  })
+
   it('maximises, restores and minimises the sender window only', async () => {
     const [first, second] = run.host.windows()
     const call = (w: ChromiumWindow, name: 'maximizeWindow' | 'minimizeWindow') =>
@@ -169,7 +192,6 @@ describe('the shell on Chromium', { timeout: 30_000 }, () => {
   it('holds a close back, asks the page, and closes once the page confirms', async () => {
     const third = run.host.windows()[2]
     const p = pageOf(third)
-    // Chromium asks before unloading only a page the user has touched.
     await p.mouse.click(5, 5)
     await p.close({ runBeforeUnload: true })
     await expect.poll(() => received(third)).toEqual(['reread', 'close'])
@@ -181,14 +203,25 @@ describe('the shell on Chromium', { timeout: 30_000 }, () => {
     expect(run.shell.openWindows().map((w) => w.pageId)).toEqual([1, 2])
     expect(run.shell.confirmedCloseWindowIds.size).toBe(0)
   })
+
+  it('closes a window whose page crashed without asking it', async () => {
+    const second = run.host.windows()[1]
+    const send = vi.spyOn(run.host, 'send')
+    await second.cdp.send('Page.crash').catch(() => {})
+    await expect.poll(() => second.page.isClosed()).toBe(true)
+    expect(send).not.toHaveBeenCalled()
+    expect(run.log.error).toHaveBeenCalledWith('The page of a window crashed')
+    expect(run.shell.openWindows().map((w) => w.pageId)).toEqual([1])
+  })
 })
 
-describe('the shell profile', { timeout: 30_000 }, () => {
+describe('the shell profile and start-up', { timeout: 30_000 }, () => {
+  afterEach(stopEverything)
+
   it('keeps local storage written before an exit for the next run', async () => {
-    const app = fixtureDir()
-    const { server, url: base } = await startStaticServer([['/', app]])
+    const { server, url: base } = await startStaticServer([['/', fixtureDir()]])
     const url = `${base}/`
-    const profile = mkdtempSync(join(tmpdir(), 'korvel-shell-profile-'))
+    const profile = temporaryDir('korvel-shell-profile-')
     try {
       const first = await launch(profile, url)
       const p = pageOf(first.host.windows()[0])
@@ -203,12 +236,51 @@ describe('the shell profile', { timeout: 30_000 }, () => {
       const q = pageOf(second.host.windows()[0])
       expect(await q.evaluate(() => (window as unknown as { windowBridge: { getWindowId(): Promise<number> } }).windowBridge.getWindowId())).toBe(1)
       expect(await q.evaluate(() => localStorage.getItem('app-navigation-store'))).toBe('{"state":{"written":"before exit"},"version":1}')
-      second.host.quit()
-      await second.host.whenExited()
     } finally {
       server.close()
-      await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-      rmSync(app, { recursive: true, force: true })
     }
+  })
+
+  it('holds back the close of a window that nobody has touched yet', async () => {
+    const { server, url: base } = await startStaticServer([['/', fixtureDir()]])
+    try {
+      const run = await launch(temporaryDir('korvel-shell-profile-'), `${base}/`)
+      const p = pageOf(run.host.windows()[0])
+      // No click, no key and no script first: any of them would count as the user's touch.
+      await p.close({ runBeforeUnload: true })
+      await expect.poll(() => received(run.host.windows()[0])).toEqual(['close'])
+      expect(p.isClosed()).toBe(false)
+    } finally {
+      server.close()
+    }
+  })
+
+  it('refuses navigation away from the app when unloads are not held back', async () => {
+    // Where unloads are held back, the unload prompt stops such a navigation first.
+    const app = fixtureDir()
+    const { server, url: base } = await startStaticServer([['/', app]])
+    const other = await startStaticServer([['/', app]])
+    const url = `${base}/`
+    const away = `${other.url}/index.html`
+    try {
+      const run = await launch(temporaryDir('korvel-shell-profile-'), url, { holdBackUnload: false })
+      const first = pageOf(run.host.windows()[0])
+      await expect(first.goto(away)).rejects.toThrow()
+      expect(run.log.warn).toHaveBeenCalledWith('Refused navigation away from the application', away)
+      expect(first.url()).toBe(url)
+      expect(await first.evaluate(() => Object.prototype.hasOwnProperty.call(window, 'windowBridge'))).toBe(true)
+    } finally {
+      server.close()
+      other.server.close()
+    }
+  })
+
+  // Only root can show it: for anyone else Chromium's sandbox starts.
+  it.runIf(process.getuid?.() === 0)('does not fall back to an unsandboxed Chromium when the sandbox fails', async () => {
+    const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() }
+    const host = createChromiumHost({ executablePath: chromiumPath!, userDataDir: temporaryDir('korvel-shell-profile-'), appOrigin: 'http://127.0.0.1:9/', headless: true, sandbox: true, logger: log })
+    hosts.add(host)
+    await expect(host.whenReady()).rejects.toBeInstanceOf(ChromiumSandboxError)
+    expect(log.warn).not.toHaveBeenCalled()
   })
 })

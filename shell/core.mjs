@@ -78,7 +78,8 @@ export function readDevMode(env, argv) {
 export function pageAddress(base, route) {
   const url = new URL(base)
   url.hash = ''
-  if (route !== undefined && route !== '') url.hash = route
+  // The setter drops one leading "#", so one goes first: the fragment is the whole route.
+  if (route !== undefined && route !== '') url.hash = `#${route}`
   return url.href
 }
 
@@ -132,6 +133,8 @@ export function createShell(options) {
   const windows = new Map()
   /** @type {Set<W>} */
   const shownOnce = new Set()
+  /** The last message of each window's page still being handled. @type {Map<W, Promise<unknown>>} */
+  const inHand = new Map()
   /** Slots taken by windows still being created, so simultaneous requests never exceed the limit. */
   let reserved = 0
   // Counting from 1 in every run lets a window find its navigation record of the run before.
@@ -224,6 +227,7 @@ export function createShell(options) {
     handleWindowClosed(window) {
       if (!windows.delete(window)) return
       shownOnce.delete(window)
+      inHand.delete(window)
       shell.confirmedCloseWindowIds.delete(window)
       if (windows.size === 0 && reserved === 0 && !shell.isQuitting && platform !== 'darwin') host.quit()
     },
@@ -250,48 +254,62 @@ export function createShell(options) {
 
     /**
      * One message from the page of `window`. Requests resolve to their reply; one-way
-     * messages resolve to undefined.
+     * messages resolve to undefined. A page's messages are handled one at a time, in the
+     * order they came, so that a second maximise-or-restore sees what the first one did.
      * @param {W} window
      * @param {unknown} message
      * @param {unknown} [payload]
      * @returns {Promise<number | null | undefined>}
      */
-    async handleMessage(window, message, payload) {
-      const pageId = windows.get(window)
-      if (pageId === undefined) return undefined
-      switch (message) {
-        case PageMessage.minimize:
-          await host.minimizeWindow(window)
-          return undefined
-        case PageMessage.maximize:
-          if (await host.isMaximized(window)) await host.restoreWindow(window)
-          else await host.maximizeWindow(window)
-          return undefined
-        case PageMessage.confirmedClose:
-          shell.confirmedCloseWindowIds.add(window)
-          host.closeWindow(window)
-          return undefined
-        case PageMessage.exit:
-          shell.isQuitting = true
-          // Quit on the next turn, after this handler has returned.
-          setTimeout(() => host.quit(), 0)
-          return undefined
-        case PageMessage.navigationChanged:
-          for (const other of windows.keys()) if (other !== window) host.send(other, ShellMessage.navigationReread)
-          return undefined
-        case PageMessage.createWindow:
-          if (typeof payload !== 'string') {
-            log.warn(`Ignored a create-window request without a route text from window ${pageId}`)
-            return null
-          }
-          return shell.openAppWindow(payload)
-        case PageMessage.windowId:
-          return pageId
-        default:
-          log.warn(`Ignored an unknown message from window ${pageId}`, typeof message === 'string' ? message.slice(0, 80) : typeof message)
-          return undefined
-      }
+    handleMessage(window, message, payload) {
+      if (!windows.has(window)) return Promise.resolve(undefined)
+      const handled = (inHand.get(window) ?? Promise.resolve()).then(() => handleOne(window, message, payload))
+      inHand.set(window, handled.catch(() => {}))
+      return handled
     },
+  }
+
+  /**
+   * @param {W} window
+   * @param {unknown} message
+   * @param {unknown} payload
+   * @returns {Promise<number | null | undefined>}
+   */
+  async function handleOne(window, message, payload) {
+    const pageId = windows.get(window)
+    if (pageId === undefined) return undefined
+    switch (message) {
+      case PageMessage.minimize:
+        await host.minimizeWindow(window)
+        return undefined
+      case PageMessage.maximize:
+        if (await host.isMaximized(window)) await host.restoreWindow(window)
+        else await host.maximizeWindow(window)
+        return undefined
+      case PageMessage.confirmedClose:
+        shell.confirmedCloseWindowIds.add(window)
+        host.closeWindow(window)
+        return undefined
+      case PageMessage.exit:
+        shell.isQuitting = true
+        // Quit on the next turn, after this handler has returned.
+        setTimeout(() => host.quit(), 0)
+        return undefined
+      case PageMessage.navigationChanged:
+        for (const other of windows.keys()) if (other !== window) host.send(other, ShellMessage.navigationReread)
+        return undefined
+      case PageMessage.createWindow:
+        if (typeof payload !== 'string') {
+          log.warn(`Ignored a create-window request without a route text from window ${pageId}`)
+          return null
+        }
+        return shell.openAppWindow(payload)
+      case PageMessage.windowId:
+        return pageId
+      default:
+        log.warn(`Ignored an unknown message from window ${pageId}`, typeof message === 'string' ? message.slice(0, 80) : typeof message)
+        return undefined
+    }
   }
   return shell
 }

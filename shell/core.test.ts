@@ -83,6 +83,7 @@ describe('start-up options', () => {
     ['http://127.0.0.1:4173/', '//evil.example/x', 'http://127.0.0.1:4173/#//evil.example/x'],
     ['http://127.0.0.1:4173/', '/a b/"<x>"', 'http://127.0.0.1:4173/#/a%20b/%22%3Cx%3E%22'],
     ['http://127.0.0.1:4173/', '@evil.example', 'http://127.0.0.1:4173/#@evil.example'],
+    ['http://127.0.0.1:4173/', '#/app/home', 'http://127.0.0.1:4173/##/app/home'],
   ])('page address of %s with route %s', (base, route, expected) => {
     const address = pageAddress(base, route)
     expect(address).toBe(expected)
@@ -295,6 +296,23 @@ describe('page messages', () => {
     expect(host.quitCount).toBe(1)
     expect(windows).toHaveLength(0)
     expect(sent).toEqual([])
+  })
+
+  it('handles a page\'s messages one at a time, in order', async () => {
+    const { host, windows, make } = fakeHost()
+    const shell = make()
+    await shell.handleReady()
+    // A window manager whose answer takes a while to come back.
+    const isMaximized = host.isMaximized
+    host.isMaximized = async (window) => {
+      const answer = await isMaximized(window)
+      await new Promise((ok) => setTimeout(ok, 5))
+      return answer
+    }
+    const [w1] = windows
+    const replies = Promise.all([shell.handleMessage(w1, 'maximize-or-restore'), shell.handleMessage(w1, 'maximize-or-restore'), shell.handleMessage(w1, 'window-id')])
+    expect(await replies).toEqual([undefined, undefined, 1])
+    expect(w1.maximized).toBe(false)
   })
 
   it('minimise and maximise-or-restore act on the sender only', async () => {

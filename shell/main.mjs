@@ -5,10 +5,10 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startStaticServer } from '../scripts/serve.mjs'
-import { findChromiumPath } from './chromium.mjs'
-import { createChromiumHost } from './chromiumHost.mjs'
+import { findChromium } from '../scripts/system.mjs'
+import { ChromiumSandboxError, createChromiumHost } from './chromiumHost.mjs'
 import { createShell, DEV_SERVER_URL, readDevMode, shellLogger, startShell } from './core.mjs'
-import { HEADLESS_SETTING, startMode, userDataDirectory } from './options.mjs'
+import { appPort, HEADLESS_SETTING, startMode, userDataDirectory } from './options.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -30,7 +30,12 @@ export async function runShell(options = {}) {
   let server
   let appUrl = DEV_SERVER_URL
   if (!isDevMode) {
-    const port = Number(env.PORT ?? DEFAULT_PORT)
+    const port = appPort(env, DEFAULT_PORT)
+    if (port === null) {
+      console.error(`PORT must be a port number from 1 to 65535, not "${env.PORT}".`)
+      process.exitCode = 1
+      return 'exited'
+    }
     try {
       const started = await startStaticServer([['/', join(root, 'dist')]], port)
       server = started.server
@@ -56,7 +61,7 @@ export async function runShell(options = {}) {
   if (mode === 'serve') {
     return serveOnly(`No display is available (neither DISPLAY nor WAYLAND_DISPLAY is set), so the shell opens no window. Set ${HEADLESS_SETTING}=1 to run it with headless Chromium.`)
   }
-  const executablePath = findChromiumPath(env)
+  const executablePath = findChromium(env)
   if (!executablePath) {
     return serveOnly('Chromium was not found (install the chromium package, or set CHROMIUM_PATH), so the shell opens no window.')
   }
@@ -80,12 +85,24 @@ export async function runShell(options = {}) {
   const quit = () => host.quit()
   const signals = /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])
   for (const signal of signals) process.once(signal, quit)
+  const forgetSignals = () => {
+    for (const signal of signals) process.off(signal, quit)
+  }
   try {
     await startShell(shell, host)
+  } catch (error) {
+    forgetSignals()
+    if (!(error instanceof ChromiumSandboxError)) {
+      server?.close()
+      throw error
+    }
+    return serveOnly(`${error.message}, so the shell opens no window: without the sandbox its pages would run unprotected (see the README).`)
+  }
+  try {
     if (mode === 'headless') console.log(`The shell runs headless (${HEADLESS_SETTING}) with pages from ${appUrl}`)
     await host.whenExited()
   } finally {
-    for (const signal of signals) process.off(signal, quit)
+    forgetSignals()
     server?.close()
   }
   return 'exited'

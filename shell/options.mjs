@@ -25,6 +25,18 @@ export function startMode(env, platform) {
 }
 
 /**
+ * The loopback port of the packaged app from `PORT`; null when it is no port number.
+ * @param {Record<string, string | undefined>} env
+ * @param {number} fallback
+ */
+export function appPort(env, fallback) {
+  const text = env.PORT?.trim()
+  if (text === undefined || text === '') return fallback
+  const port = Number(text)
+  return /^\d+$/.test(text) && port >= 1 && port <= 65535 ? port : null
+}
+
+/**
  * The user's data directory for the application: the profile under it keeps local
  * storage from one run to the next.
  * @param {Record<string, string | undefined>} env
