@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test'
 import { appUrl } from './support'
+import type { Scene } from './fixtures/scene'
 
-export interface SceneItem {
-  type: string
-  props?: Record<string, unknown>
-  value?: number | string
-  setpoint?: number | string
-  width?: number
-  height?: number
-  clip?: boolean
-  caption?: string
-}
-
-export interface Scene {
-  theme?: 'day' | 'dusk' | 'night'
-  background?: string
-  gap?: number
-  items: SceneItem[]
-  catalogue?: { sid: string; label: string; type: number; unit_code?: number }[]
-  units?: { units: { code: number; names: string[] }[] }[]
-  live?: { natsUrl?: string; apiUrl?: string }
-}
+export type { Scene, SceneItem } from './fixtures/scene'
 
 /** Opens the widgets fixture with a scene and waits until it has drawn. */
 export async function openScene(page: Page, scene: Scene) {
