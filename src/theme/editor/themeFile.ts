@@ -42,6 +42,16 @@ export function downloadTheme(theme: Theme): void {
   }
 }
 
+/** The whole text of a chosen file. */
+export function readFileText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
+    reader.readAsText(file)
+  })
+}
+
 export type ThemeFileResult = { ok: true; theme: Theme } | { ok: false; reason: 'invalid' | 'unreadable'; error?: unknown }
 
 /**
@@ -53,7 +63,7 @@ export async function readThemeFile(file: Blob): Promise<ThemeFileResult> {
   let parsed: unknown
   try {
     if (file.size > MAX_THEME_FILE_BYTES) throw new Error(`The file is larger than ${MAX_THEME_FILE_BYTES} bytes`)
-    parsed = JSON.parse(await file.text())
+    parsed = JSON.parse(await readFileText(file))
   } catch (error) {
     logger.error('Failed to import theme:', error)
     return { ok: false, reason: 'unreadable', error }
