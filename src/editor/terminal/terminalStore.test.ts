@@ -86,13 +86,17 @@ describe('runCommand', () => {
   it('ends a call that never settles after the time limit, and the next command runs', async () => {
     vi.useFakeTimers()
     try {
-      const pending = runCommand(store, 'hang', { execute: () => new Promise(() => {}), timeoutMs: 5000 })
+      let late: (r: CommandResult) => void = () => {}
+      const pending = runCommand(store, 'hang', { execute: () => new Promise((resolve) => (late = resolve)), timeoutMs: 5000 })
       await vi.advanceTimersByTimeAsync(4999)
       expect(store.getState().isExecuting).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
       await pending
       expect(store.getState().isExecuting).toBe(false)
-      expect(lines().at(-1)).toEqual(['error', 'Command timed out after 5 s', undefined])
+      // A reply that comes after the limit is not shown under a later command.
+      late({ stdout: 'too late', stderr: '', return_code: 0 })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(lines()).toEqual([['command', 'hang', undefined], ['error', 'Command timed out after 5 s', undefined]])
     } finally {
       vi.useRealTimers()
     }
