@@ -217,3 +217,35 @@ test('the picker without a catalogue', async ({ page }) => {
   await value.click()
   await expect(page.getByText('Connect to Korvel API first')).toBeVisible()
 })
+
+test('the panel pieces keep their sizes in Chromium', async ({ page }) => {
+  await refuseBus(page)
+  await stubCatalogue(page, [])
+  await page.goto(fixture)
+  const size = async (selector: string) => {
+    const b = await page.locator(selector).first().boundingBox()
+    if (!b) throw new Error(`${selector} is not shown`)
+    return { width: Math.round(b.width), height: Math.round(b.height) }
+  }
+  const panels = page.locator('[data-slot="editor-panel"]')
+  await expect(panels).toHaveCount(2)
+  for (const i of [0, 1]) expect(Math.round((await panels.nth(i).boundingBox())!.width)).toBe(260)
+  await expect(panels.first()).toHaveCSS('border-right-width', '1px')
+  await expect(panels.last()).toHaveCSS('border-left-width', '1px')
+  expect((await size('[data-slot="tabs-list"]')).height).toBe(30)
+  expect((await size('[data-slot="editor-pane-title"]')).height).toBe(28)
+  expect((await size('[data-slot="theme-editor"] [data-slot="separator-root"]')).height).toBe(1)
+  expect((await size('[data-slot="canvas-stand-in"] [data-slot="separator-root"]')).width).toBe(1)
+  expect((await size('[data-slot="terminal-header"]')).height).toBe(32)
+  expect((await size('[data-slot="terminal-resize-handle"]')).height).toBe(6)
+  expect((await size('[data-slot="panel-bottom"]')).height).toBe(200)
+  expect(await size('[data-slot="theme-color-swatch"]')).toEqual({ width: 24, height: 24 })
+  expect(await size('[data-testid="connection-status-dot"]')).toEqual({ width: 8, height: 8 })
+  // The two file buttons share their row equally.
+  const [a, b] = await Promise.all(['Import', 'Export'].map((n) => page.getByRole('button', { name: n }).boundingBox()))
+  expect(Math.round(a!.width)).toBe(Math.round(b!.width))
+  // Headers share the strip; a click shows only the chosen body.
+  await page.getByRole('tab', { name: 'Components' }).click()
+  await expect(page.getByText('Work in progress...')).toBeVisible()
+  await expect(page.getByText('Bindings')).toHaveCount(0)
+})
