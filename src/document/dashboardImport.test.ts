@@ -13,6 +13,10 @@ import {
   type ImportResult,
 } from '.'
 import { container, widget } from './test/fixtures'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 const header = { id: 'd1', name: 'Cell 4', designSize: { width: 1000, height: 600 } }
 const file = (fields: object) => JSON.stringify({ ...header, ...fields })

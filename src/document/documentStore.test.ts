@@ -2,6 +2,10 @@ import { act, renderHook } from '@testing-library/react'
 import { createDocumentStore, getDescendants, HISTORY_LIMIT, useSelectedWidgets, useSelectedWidgetTypes, type DocumentStoreApi } from '.'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
 import { container, widget } from './test/fixtures'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 let store: DocumentStoreApi
 
