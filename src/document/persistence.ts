@@ -88,10 +88,9 @@ export function readStoredDocument(text: string): StoredDocumentReading {
   const widgets = new Map<string, WidgetInstance>()
   for (const entry of parsed.data.widgets) {
     const sound = StoredEntrySchema.safeParse(entry)
-    const problem = !sound.success ? issuesText(sound.error) : sound.data[0] !== sound.data[1].id ? 'its key is not its id' : null
-    if (problem !== null || !sound.success) {
+    if (!sound.success) {
       leftOut++
-      persistLog.warn(`Left out the damaged stored widget "${entryName(entry)}"`, problem)
+      persistLog.warn(`Left out the damaged stored widget "${entryName(entry)}"`, issuesText(sound.error))
       continue
     }
     const [id, record] = sound.data
