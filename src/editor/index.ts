@@ -1,2 +1,8 @@
 export { defaultKeybindings, type Keybinding, type Keybindings, type EditorCommand } from './keybindings'
 export * from './state'
+export * from './gestures'
+export * from './fonts'
+export * from './renderer'
+export * from './frames'
+export * from './canvas'
+export * from './root'
