@@ -354,3 +354,24 @@ test('a named font is asked of the font service without waiting; a failure leave
   expect(watch.lines.filter((l) => l.includes('Exo 2')).length).toBeLessThanOrEqual(1)
   expect(watch.errors).toEqual([])
 })
+
+test('the scrollable canvas centres a smaller frame and scrolls a larger one with 48 pixels around it', async ({ page }) => {
+  await open(page, {})
+  const area = (await page.locator('[data-slot="scrollable-canvas"]').boundingBox())!
+  const small = (await page.locator('[data-slot="editor-frame"]').boundingBox())!
+  expect(Math.abs(small.x + small.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1)
+  expect(Math.abs(small.y + small.height / 2 - (area.y + area.height / 2))).toBeLessThanOrEqual(1)
+
+  await page.goto(appUrl('/fixtures/editor.html?scene=' + encodeURIComponent(JSON.stringify({ widgets: [] }))))
+  await page.waitForFunction(() => (window as unknown as Win).editorFixture?.ready === true)
+  const sizes = await page.locator('[data-slot="scrollable-canvas"]').evaluate((el) => {
+    el.scrollTo(el.scrollWidth, el.scrollHeight)
+    const frame = el.querySelector('[data-slot="editor-frame"]')!.getBoundingClientRect()
+    const box = el.getBoundingClientRect()
+    return { scrollWidth: el.scrollWidth, scrollHeight: el.scrollHeight, right: box.right - frame.right, bottom: box.bottom - frame.bottom }
+  })
+  expect(sizes).toMatchObject({ scrollWidth: 1920 + 96, scrollHeight: 1088 + 96 })
+  // Scrolled to the far corner, the padding shows beside the frame (scroll bars aside).
+  expect(sizes.right).toBeGreaterThanOrEqual(48)
+  expect(sizes.bottom).toBeGreaterThanOrEqual(48)
+})
