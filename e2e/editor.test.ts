@@ -183,6 +183,29 @@ test('a drag of two selected widgets moves both in one step; Escape mid-drag cha
   await page.mouse.up()
   expect(await at(page, 'a')).toEqual({ col: 5, row: 4, parentId: null })
   expect(await steps(page)).toBe(before + 1)
+
+  // One gesture at a time: a second pointer's press is ignored; a lost capture cancels.
+  await page.evaluate(() => window.addEventListener('pointerdown', (e) => ((window as unknown as { pid: number }).pid = e.pointerId), true))
+  await c.press(6, 5)
+  await c.move(10, 8, 3)
+  const outcome = await page.evaluate(() => {
+    const fixture = (window as unknown as Win).editorFixture
+    const mouse = (window as unknown as { pid: number }).pid
+    const other = document.querySelector('[data-widget-id="b"]')!
+    const r = other.getBoundingClientRect()
+    other.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 99, pointerType: 'touch', button: 0, clientX: r.left + 4, clientY: r.top + 4 }))
+    const selectionAfterSecondPress = [...fixture.selection()]
+    const grid = document.querySelector('[data-root-grid="true"]')!
+    grid.releasePointerCapture(mouse)
+    return { selectionAfterSecondPress }
+  })
+  expect(outcome.selectionAfterSecondPress).toEqual(['a', 'b'])
+  // The lost capture is delivered before the pointer's next event.
+  await c.move(12, 9)
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).editorFixture.gestures.getState().drag.isDragging)).toBe(false)
+  await page.mouse.up()
+  expect(await at(page, 'a')).toEqual({ col: 5, row: 4, parentId: null })
+  expect(await steps(page)).toBe(before + 1)
 })
 
 test('a container dragged into another moves in one step and takes its children in a second', async ({ page }) => {
