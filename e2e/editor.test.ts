@@ -312,13 +312,15 @@ test('"w" and "se" resizes; a multi-resize scales the others about their corners
   expect((await widgets(page))[0]).toMatchObject({ col: 7, widthCells: 7, row: 10, heightCells: 4 })
   expect(await steps(page)).toBe(before + 1)
 
-  // r is now 7 wide at column 7; "se" by -3 columns back to 4 is 4/7 of the width.
   await page.evaluate(() => (window as unknown as Win).editorFixture.document.getState().updateWidget('r', { col: 10, widthCells: 4 }))
   await c.click(31, 11, ['Control'])
+  // Pressed 3 pixels outside the frame: the part of a handle that reaches beyond it takes presses too.
   const se = (await handle('r', 'se').boundingBox())!
-  await page.mouse.move(se.x + se.width / 2 - 1, se.y + se.height / 2 - 1)
+  const frame = (await page.locator('[data-widget-id="r"]').boundingBox())!
+  expect([se.x + se.width - (frame.x + frame.width), se.y + se.height - (frame.y + frame.height)]).toEqual([4, 4])
+  await page.mouse.move(se.x + se.width - 1, se.y + se.height - 1)
   await page.mouse.down()
-  await page.mouse.move(se.x + se.width / 2 - 1 + 32, se.y + se.height / 2 - 1, { steps: 3 })
+  await page.mouse.move(se.x + se.width - 1 + 32, se.y + se.height - 1, { steps: 3 })
   await expect(page.locator('[data-slot="resize-ghost"]')).toHaveCount(2)
   await expect(page.locator('[data-widget-id="r"][data-slot="editor-widget"]')).toHaveCSS('opacity', '0')
   await expect(page.locator('[data-widget-id="s"][data-slot="editor-widget"]')).toHaveCSS('opacity', '1')
