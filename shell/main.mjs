@@ -58,15 +58,17 @@ export async function runShell(options = {}) {
   }
 
   const serveOnly = (/** @type {string} */ reason) => {
-    console.log(reason)
-    console.log(`Korvel Operator Display is served at ${appUrl}`)
-    console.log('Without a reachable bus it runs in demo mode. Press Ctrl+C to stop.')
     const stop = () => {
       server?.close()
       console.log(STOPPED_LINE)
       process.exit(0)
     }
+    // Before the address is printed: whoever reads it may stop us at once, and a
+    // signal that comes before its handler ends the process without the stop line.
     for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.once(signal, stop)
+    console.log(reason)
+    console.log(`Korvel Operator Display is served at ${appUrl}`)
+    console.log('Without a reachable bus it runs in demo mode. Press Ctrl+C to stop.')
     return /** @type {const} */ ('serving')
   }
 

@@ -1,4 +1,8 @@
+import { setLogLevel } from '../../app'
 import { loadWebFont, webFontAddress } from './loadWebFont'
+
+// The failure line is an info line, which the shared test set-up silences.
+beforeAll(() => setLogLevel('debug'))
 
 describe('webFontAddress', () => {
   it.each([
