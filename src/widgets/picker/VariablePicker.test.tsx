@@ -75,6 +75,8 @@ describe('VariablePicker', () => {
     expect(button).toHaveAttribute('aria-expanded', 'true')
     expect(document.querySelector('[data-slot="variable-picker-empty"]')?.textContent ?? null).toBe(emptyText)
     expect(popup().queryByText('Clear binding') !== null).toBe(value !== '')
+    // The variables group stands last in every state, also with nothing to list.
+    expect(document.querySelectorAll('[cmdk-group-heading]')[value !== '' ? 1 : 0]).toHaveTextContent(/^Variables \(\d\)$/)
     expect(document.querySelector('[data-selected-variable]')).toBeNull()
   })
 
@@ -114,8 +116,8 @@ describe('VariablePicker', () => {
     await userEvent.click(button)
     await userEvent.keyboard('oil')
     expect(document.querySelector('[cmdk-item][aria-selected="true"]')).toHaveAttribute('data-sid', 'a002')
-    await userEvent.keyboard('{Backspace}{Backspace}{Backspace}p{ArrowDown}{ArrowUp}{Enter}')
-    expect(onChange.mock.calls).toEqual([['beef01']])
+    await userEvent.keyboard('{Backspace}{Backspace}{Backspace}p{ArrowDown}{ArrowDown}{ArrowUp}{Enter}')
+    expect(onChange.mock.calls).toEqual([['a002']])
   })
 
   it('holds back entries past 50 only while the search is empty', async () => {

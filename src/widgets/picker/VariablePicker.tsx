@@ -185,24 +185,22 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
                     </CommandItem>
                   </CommandGroup>
                 )}
-                {entries.shown.length > 0 && (
-                  <CommandGroup heading={variablesHeading(entries)}>
-                    {entries.shown.map((variable, index) => (
-                      <VariablePickerItem
-                        key={`${index}:${variable.sid}`}
-                        variable={variable}
-                        isSelected={variable.sid === value}
-                        unitName={pickerUnitName(variable, unitNames)}
-                        onSelect={() => choose(variable)}
-                      />
-                    ))}
-                    {entries.heldBack && (
-                      <div data-slot="variable-picker-more" className="px-2 py-1.5 text-xs text-muted-foreground">
-                        Type to search {entries.total - maxVisibleVariables} more variables...
-                      </div>
-                    )}
-                  </CommandGroup>
-                )}
+                <CommandGroup heading={variablesHeading(entries)}>
+                  {entries.shown.map((variable, index) => (
+                    <VariablePickerItem
+                      key={`${index}:${variable.sid}`}
+                      variable={variable}
+                      isSelected={variable.sid === value}
+                      unitName={pickerUnitName(variable, unitNames)}
+                      onSelect={() => choose(variable)}
+                    />
+                  ))}
+                  {entries.heldBack && (
+                    <div data-slot="variable-picker-more" className="px-2 py-1.5 text-xs text-muted-foreground">
+                      Type to search {entries.total - maxVisibleVariables} more variables...
+                    </div>
+                  )}
+                </CommandGroup>
               </CommandList>
             </Command>
           </PopoverContent>
