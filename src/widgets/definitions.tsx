@@ -1,6 +1,8 @@
 import { Binary, ChartBar, ChartColumn, Gauge, SquareDashed } from 'lucide-react'
 import { VariableType } from '../datalink'
 import { HorizontalBarGaugeWidget, VerticalBarGaugeWidget } from './bar/BarGaugeWidgets'
+import { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './bar/schema'
+import { containerPropsSchema } from './container/schema'
 import {
   ContainerPropsPanel,
   HorizontalBarGaugePropsPanel,
@@ -9,8 +11,11 @@ import {
   ReadoutFieldPropsPanel,
   VerticalBarGaugePropsPanel,
 } from './panels'
+import { initialProps } from './props'
 import { RadialGauge180Widget, RadialGauge270Widget } from './radial/RadialGaugeWidgets'
+import { radialGauge180PropsSchema, radialGauge270PropsSchema } from './radial/schema'
 import { ReadoutFieldWidget } from './readout/ConnectedReadoutField'
+import { readoutFieldPropsSchema } from './readout/schema'
 import type { SizeVariants, WidgetDefinition } from './types'
 
 // Definitions are constants for the page's life: frozen, so that no instance's edit
@@ -39,52 +44,19 @@ export const readoutFieldDefinition: WidgetDefinition = define({
   name: 'Readout',
   icon: Binary,
   supportedVariableTypes: [VariableType.REAL, VariableType.INTEGER, VariableType.STRING, VariableType.LOGICAL],
-  props: {
-    variableId: '',
-    tag: 'VAR',
-    unit: 'UNIT',
-    size: 'regular',
-    maxDigits: 3,
-    fractionDigits: 1,
-    showZeroPadding: true,
-    horizontal: false,
-    source: '',
-    hasSource: false,
-  },
+  props: initialProps(readoutFieldPropsSchema),
   sizeVariants: sizes([8, 4], [12, 6], [16, 8]),
   defaultSizeVariant: 'regular',
   render: (widget) => <ReadoutFieldWidget widget={widget} />,
   PropsPanel: ReadoutFieldPropsPanel,
 })
 
-function radialProps(withClip: boolean): Record<string, unknown> {
-  return {
-    variableId: '',
-    setpointVariableId: '',
-    minValue: 0,
-    maxValue: 100,
-    type: 'filled',
-    needleType: 'filled',
-    needleColor: 'var(--instrument-regular-secondary-color)',
-    barColor: 'var(--instrument-regular-tertiary-color)',
-    labels: false,
-    primaryTickmarkInterval: 50,
-    secondaryTickmarkInterval: 10,
-    disableAutoAtSetpoint: false,
-    autoAtSetpointDeadband: 2,
-    ...(withClip ? { clipTop: 0, clipBottom: 0 } : {}),
-    state: 'inCommand',
-    advicesConfig: '',
-    size: 'regular',
-  }
-}
-
 export const radialGauge270Definition: WidgetDefinition = define({
   type: 'gauge-radial-270',
   name: '270° Radial Gauge',
   icon: Gauge,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: radialProps(true),
+  props: initialProps(radialGauge270PropsSchema),
   sizeVariants: sizes([24, 24], [32, 32], [40, 40]),
   defaultSizeVariant: 'regular',
   resizable: false,
@@ -97,7 +69,7 @@ export const radialGauge180Definition: WidgetDefinition = define({
   name: '180° Radial Gauge',
   icon: Gauge,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: radialProps(false),
+  props: initialProps(radialGauge180PropsSchema),
   sizeVariants: sizes([24, 12], [32, 16], [40, 20]),
   defaultSizeVariant: 'regular',
   resizable: false,
@@ -105,32 +77,12 @@ export const radialGauge180Definition: WidgetDefinition = define({
   PropsPanel: RadialGauge180PropsPanel,
 })
 
-function barProps(align: 'top' | 'left'): Record<string, unknown> {
-  return {
-    variableId: '',
-    setpointVariableId: '',
-    minValue: 0,
-    maxValue: 100,
-    type: 'filled',
-    barColor: 'var(--instrument-regular-tertiary-color)',
-    indicatorColor: 'var(--instrument-regular-secondary-color)',
-    align,
-    labels: false,
-    primaryTickmarkInterval: 50,
-    secondaryTickmarkInterval: 10,
-    disableAutoAtSetpoint: false,
-    autoAtSetpointDeadband: 2,
-    state: 'inCommand',
-    size: 'regular',
-  }
-}
-
 export const horizontalBarGaugeDefinition: WidgetDefinition = define({
   type: 'gauge-bar-horizontal',
   name: 'Horizontal Bar Gauge',
   icon: ChartBar,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: barProps('top'),
+  props: initialProps(horizontalBarGaugePropsSchema),
   sizeVariants: sizes([14, 3], [19, 4], [24, 5]),
   defaultSizeVariant: 'regular',
   resizable: false,
@@ -143,7 +95,7 @@ export const verticalBarGaugeDefinition: WidgetDefinition = define({
   name: 'Vertical Bar Gauge',
   icon: ChartColumn,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: barProps('left'),
+  props: initialProps(verticalBarGaugePropsSchema),
   sizeVariants: sizes([3, 14], [4, 19], [5, 24]),
   defaultSizeVariant: 'regular',
   resizable: false,
@@ -159,12 +111,8 @@ export const containerDefinition: WidgetDefinition = define({
   type: 'container',
   name: 'Container',
   icon: SquareDashed,
-  props: {
-    childIds: [],
-    label: '',
-    showBorder: true,
-    backgroundColor: 'transparent',
-  },
+  props: initialProps(containerPropsSchema),
+
   sizeVariants: sizes([20, 12], [40, 24], [60, 36]),
   defaultSizeVariant: 'regular',
   render: () => null,
