@@ -1,11 +1,9 @@
-import { useEffect, type PointerEvent } from 'react'
+import type { PointerEvent } from 'react'
 import { mergeClassNames } from '../../app'
 import type { WidgetDefinition } from '../../widgets'
+import { startPaletteDrag } from '../gestures'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { selectWidgetTypes, useEditorStore } from '../state'
-
-/** The root grid ends a drop over it first; this ends a release anywhere else. */
-export const PALETTE_FALLBACK_RESET_MS = 50
 
 export interface PaletteItemProps {
   widgetType: WidgetDefinition
@@ -15,35 +13,12 @@ export interface PaletteItemProps {
 export function PaletteItem({ widgetType }: PaletteItemProps) {
   const isActive = useEditorStore((s) => s.paletteDrag.isDragging && s.paletteDrag.widgetType?.type === widgetType.type)
 
-  useEffect(() => {
-    if (!isActive) return
-    const timers = new Set<ReturnType<typeof setTimeout>>()
-    const onRelease = () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        useEditorStore.getState().resetPaletteDrag()
-      }, PALETTE_FALLBACK_RESET_MS)
-      timers.add(timer)
-    }
-    window.addEventListener('pointerup', onRelease)
-    return () => {
-      window.removeEventListener('pointerup', onRelease)
-      // Once the drag is over a pending reset must not end the next one.
-      for (const timer of timers) clearTimeout(timer)
-    }
-  }, [isActive])
-
+  // The drag and its fallback end (50 ms after a release that the root grid did not take)
+  // belong to the pointer controller, which also keeps one gesture per pointer.
   const handlePointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return
     event.preventDefault()
-    useEditorStore.getState().setPaletteDrag({
-      isDragging: true,
-      widgetType,
-      ghostCol: 0,
-      ghostRow: 0,
-      isOverGrid: false,
-      targetContainerId: null,
-    })
+    startPaletteDrag(widgetType, event)
   }
 
   const Icon = widgetType.icon

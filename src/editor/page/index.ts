@@ -1,4 +1,5 @@
 // The editor page at "/app/editor" and the panels around its canvas.
+export { EditorPage } from './EditorPage'
 export { ConnectionStatusIndicator, type ConnectionStatusIndicatorProps } from './ConnectionStatusIndicator'
 export { LeftPanel } from './LeftPanel'
 export { RightPanel } from './RightPanel'

@@ -11,7 +11,8 @@ import { LayersPanel } from './LayersPanel'
 import { LeftPanel } from './LeftPanel'
 import { PropertiesPanel } from './PropertiesPanel'
 import { VariablesSection } from './VariablesSection'
-import { PALETTE_FALLBACK_RESET_MS, WidgetPalette } from './WidgetPalette'
+import { PALETTE_RELEASE_DELAY_MS } from '../gestures'
+import { WidgetPalette } from './WidgetPalette'
 
 function load(widgets: WidgetInstance[], selection: string[] = []) {
   act(() => {
@@ -149,7 +150,6 @@ describe('VariablesSection', () => {
 
 describe('WidgetPalette', () => {
   afterEach(() => {
-    vi.useRealTimers()
     appConfig.features.enabledWidgetTypes = [...ORIGINAL_TYPES]
   })
   const ORIGINAL_TYPES = [...appConfig.features.enabledWidgetTypes]
@@ -161,27 +161,40 @@ describe('WidgetPalette', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Readout', 'Vertical Bar Gauge'])
   })
 
-  it('starts a drag on a primary press, dims the item, and ends 50 ms after a release elsewhere', async () => {
-    const user = userEvent.setup()
-    act(() => useEditorStore.getState().setWidgetTypes(getEnabledWidgetDefinitions()))
-    render(<WidgetPalette />)
-    const item = screen.getByText('Readout').closest<HTMLElement>('[data-slot="palette-item"]')!
-    await user.pointer({ keys: '[MouseRight]', target: item })
-    expect(useEditorStore.getState().paletteDrag.isDragging).toBe(false)
+  it('starts a drag on a primary press, dims the item, and ends 50 ms after a release elsewhere', () => {
+    // jsdom has no PointerEvent; a mouse event with a pointer id stands in for it.
+    class TestPointerEvent extends MouseEvent {
+      pointerId: number
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init)
+        this.pointerId = init.pointerId ?? 1
+      }
+    }
+    vi.stubGlobal('PointerEvent', TestPointerEvent)
+    vi.useFakeTimers()
+    try {
+      act(() => useEditorStore.getState().setWidgetTypes(getEnabledWidgetDefinitions()))
+      render(<WidgetPalette />)
+      const item = screen.getByText('Readout').closest<HTMLElement>('[data-slot="palette-item"]')!
+      fireEvent.pointerDown(item, { button: 2 })
+      expect(useEditorStore.getState().paletteDrag.isDragging).toBe(false)
 
-    await user.pointer({ keys: '[MouseLeft>]', target: item })
-    const drag = useEditorStore.getState().paletteDrag
-    expect(drag).toMatchObject({ isDragging: true, ghostCol: 0, ghostRow: 0, isOverGrid: false, targetContainerId: null })
-    expect(drag.widgetType?.type).toBe('readout-field')
-    expect(item).toHaveClass('opacity-50')
+      fireEvent.pointerDown(item, { button: 0 })
+      const drag = useEditorStore.getState().paletteDrag
+      expect(drag).toMatchObject({ isDragging: true, ghostCol: 0, ghostRow: 0, isOverGrid: false, targetContainerId: null })
+      expect(drag.widgetType?.type).toBe('readout-field')
+      expect(item).toHaveClass('opacity-50')
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fireEvent.pointerUp(document.body)
-    act(() => vi.advanceTimersByTime(PALETTE_FALLBACK_RESET_MS - 1))
-    expect(useEditorStore.getState().paletteDrag.isDragging).toBe(true)
-    act(() => vi.advanceTimersByTime(1))
-    expect(useEditorStore.getState().paletteDrag.isDragging).toBe(false)
-    expect(item).not.toHaveClass('opacity-50')
+      fireEvent.pointerUp(document.body)
+      act(() => vi.advanceTimersByTime(PALETTE_RELEASE_DELAY_MS - 1))
+      expect(useEditorStore.getState().paletteDrag.isDragging).toBe(true)
+      act(() => vi.advanceTimersByTime(1))
+      expect(useEditorStore.getState().paletteDrag.isDragging).toBe(false)
+      expect(item).not.toHaveClass('opacity-50')
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    }
   })
 })
 
