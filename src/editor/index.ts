@@ -2,3 +2,4 @@ export { defaultKeybindings, type Keybinding, type Keybindings, type EditorComma
 export * from './state'
 export * from './panels'
 export * from './terminal'
+export * from './shortcuts'
