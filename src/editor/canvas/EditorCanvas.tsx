@@ -55,13 +55,17 @@ export function EditorCanvas({ className, disabled = false, children }: { classN
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') cancel()
     }
+    // Only the area's own capture: a frame's lost capture bubbles up to here too.
+    const onLost = (e: PointerEvent) => {
+      if (e.target === inner.current) cancel()
+    }
     const el = inner.current
     window.addEventListener('keydown', onKey)
-    el?.addEventListener('lostpointercapture', cancel)
+    el?.addEventListener('lostpointercapture', onLost)
     el?.addEventListener('pointercancel', cancel)
     return () => {
       window.removeEventListener('keydown', onKey)
-      el?.removeEventListener('lostpointercapture', cancel)
+      el?.removeEventListener('lostpointercapture', onLost)
       el?.removeEventListener('pointercancel', cancel)
     }
   }, [])

@@ -54,6 +54,8 @@ export function useFramePress(widgetId: string, disabled = false) {
       const cell = cellAt(e.clientX, e.clientY, record.rect)
       if (cell.col === record.cell.col && cell.row === record.cell.row) return
       dragStarted.current = true
+      // This move only starts the drag; the root grid applies the moves after it.
+      e.stopPropagation()
       // The root grid takes the following moves and the release.
       tryCapture(findRootGrid(e.currentTarget), e.pointerId)
       const selectedIds = document.selection.includes(widgetId) ? document.selection : [widgetId]

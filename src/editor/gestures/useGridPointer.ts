@@ -173,7 +173,9 @@ export function useGridPointer() {
       if (e.key === 'Escape') cancel()
     }
     // A lost capture or a cancelled pointer ends a drag or resize as a cancel.
-    const onLost = () => {
+    const onLost = (e: PointerEvent) => {
+      // Only the grid's own capture: a frame's lost capture bubbles up to here too.
+      if (e.target !== gridRef.current) return
       const { drag, resize } = useGestureStore.getState()
       if (drag.isDragging || resize.isResizing) {
         cancel()
