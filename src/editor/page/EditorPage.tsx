@@ -1,5 +1,6 @@
 import { EditorCanvas } from '../canvas'
 import { Editor, EditorContent, EditorFrame, EditorHeader } from '../root'
+import { EditorShortcuts } from '../shortcuts'
 import { TerminalPanel } from '../terminal'
 import { ConnectionStatusIndicator } from './ConnectionStatusIndicator'
 import { LeftPanel } from './LeftPanel'
@@ -12,6 +13,8 @@ import { RightPanel } from './RightPanel'
 export function EditorPage() {
   return (
     <Editor className="h-full">
+      {/* Draws nothing; binds the editor's keys exactly while the editor is mounted. */}
+      <EditorShortcuts />
       <EditorHeader>
         <div className="flex-1" />
         <ConnectionStatusIndicator className="mr-4" />

@@ -21,6 +21,11 @@ function load(widgets: WidgetInstance[], selection: string[] = []) {
   })
 }
 
+// The panels' pickers read the catalogue; these tests fetch nothing.
+function queryWrapper(client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } })) {
+  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>
+}
+
 const rows = () => [...document.querySelectorAll('[data-layer-item]')] as HTMLElement[]
 const rowText = (row: HTMLElement) => row.querySelector('span')?.textContent
 const selection = () => useDocumentStore.getState().selection
@@ -114,7 +119,7 @@ describe('PropertiesPanel', () => {
       [widget('g1', { type: 'gauge-radial-270' }), widget('g2', { type: 'gauge-radial-270' }), widget('r')],
       selected,
     )
-    const { container: root } = render(<PropertiesPanel />)
+    const { container: root } = render(<PropertiesPanel />, { wrapper: queryWrapper() })
     const titles = [...root.querySelectorAll('[data-slot="editor-pane-title"]')].map((t) => t.textContent)
     if (title === null) {
       expect(root).toBeEmptyDOMElement()
@@ -129,7 +134,7 @@ describe('PropertiesPanel', () => {
 
   it('shows nothing for a type without a definition', () => {
     load([widget('x', { type: 'no-such-type' })], ['x'])
-    const { container: root } = render(<PropertiesPanel />)
+    const { container: root } = render(<PropertiesPanel />, { wrapper: queryWrapper() })
     expect(root).toBeEmptyDOMElement()
   })
 })
@@ -139,8 +144,7 @@ describe('VariablesSection', () => {
     const client = new QueryClient()
     client.setQueryData(['korvel', 'variables'], [])
     client.setQueryData(['korvel', 'units'], [])
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    render(<VariablesSection />, { wrapper })
+    render(<VariablesSection />, { wrapper: queryWrapper(client) })
     expect(screen.getByText('Korvel')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: 'Refresh Variables' }))
     expect(client.getQueryState(['korvel', 'variables'])?.isInvalidated).toBe(true)
