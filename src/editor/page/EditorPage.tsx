@@ -12,7 +12,7 @@ import { RightPanel } from './RightPanel'
  */
 export function EditorPage() {
   return (
-    <Editor className="h-full">
+    <Editor>
       {/* Draws nothing; binds the editor's keys exactly while the editor is mounted. */}
       <EditorShortcuts />
       <EditorHeader>
