@@ -183,6 +183,29 @@ test('a drag of two selected widgets moves both in one step; Escape mid-drag cha
   await page.mouse.up()
   expect(await at(page, 'a')).toEqual({ col: 5, row: 4, parentId: null })
   expect(await steps(page)).toBe(before + 1)
+
+  // One gesture at a time: a second pointer's press is ignored; a lost capture cancels.
+  await page.evaluate(() => window.addEventListener('pointerdown', (e) => ((window as unknown as { pid: number }).pid = e.pointerId), true))
+  await c.press(6, 5)
+  await c.move(10, 8, 3)
+  const outcome = await page.evaluate(() => {
+    const fixture = (window as unknown as Win).editorFixture
+    const mouse = (window as unknown as { pid: number }).pid
+    const other = document.querySelector('[data-widget-id="b"]')!
+    const r = other.getBoundingClientRect()
+    other.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 99, pointerType: 'touch', button: 0, clientX: r.left + 4, clientY: r.top + 4 }))
+    const selectionAfterSecondPress = [...fixture.selection()]
+    const grid = document.querySelector('[data-root-grid="true"]')!
+    grid.releasePointerCapture(mouse)
+    return { selectionAfterSecondPress }
+  })
+  expect(outcome.selectionAfterSecondPress).toEqual(['a', 'b'])
+  // The lost capture is delivered before the pointer's next event.
+  await c.move(12, 9)
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).editorFixture.gestures.getState().drag.isDragging)).toBe(false)
+  await page.mouse.up()
+  expect(await at(page, 'a')).toEqual({ col: 5, row: 4, parentId: null })
+  expect(await steps(page)).toBe(before + 1)
 })
 
 test('a container dragged into another moves in one step and takes its children in a second', async ({ page }) => {
@@ -289,13 +312,15 @@ test('"w" and "se" resizes; a multi-resize scales the others about their corners
   expect((await widgets(page))[0]).toMatchObject({ col: 7, widthCells: 7, row: 10, heightCells: 4 })
   expect(await steps(page)).toBe(before + 1)
 
-  // r is now 7 wide at column 7; "se" by -3 columns back to 4 is 4/7 of the width.
   await page.evaluate(() => (window as unknown as Win).editorFixture.document.getState().updateWidget('r', { col: 10, widthCells: 4 }))
   await c.click(31, 11, ['Control'])
+  // Pressed 3 pixels outside the frame: the part of a handle that reaches beyond it takes presses too.
   const se = (await handle('r', 'se').boundingBox())!
-  await page.mouse.move(se.x + se.width / 2 - 1, se.y + se.height / 2 - 1)
+  const frame = (await page.locator('[data-widget-id="r"]').boundingBox())!
+  expect([se.x + se.width - (frame.x + frame.width), se.y + se.height - (frame.y + frame.height)]).toEqual([4, 4])
+  await page.mouse.move(se.x + se.width - 1, se.y + se.height - 1)
   await page.mouse.down()
-  await page.mouse.move(se.x + se.width / 2 - 1 + 32, se.y + se.height / 2 - 1, { steps: 3 })
+  await page.mouse.move(se.x + se.width - 1 + 32, se.y + se.height - 1, { steps: 3 })
   await expect(page.locator('[data-slot="resize-ghost"]')).toHaveCount(2)
   await expect(page.locator('[data-widget-id="r"][data-slot="editor-widget"]')).toHaveCSS('opacity', '0')
   await expect(page.locator('[data-widget-id="s"][data-slot="editor-widget"]')).toHaveCSS('opacity', '1')
@@ -353,4 +378,25 @@ test('a named font is asked of the font service without waiting; a failure leave
   expect(asked).toEqual(['https://fonts.googleapis.com/css2?family=Exo+2:wght@400&display=swap'])
   expect(watch.lines.filter((l) => l.includes('Exo 2')).length).toBeLessThanOrEqual(1)
   expect(watch.errors).toEqual([])
+})
+
+test('the scrollable canvas centres a smaller frame and scrolls a larger one with 48 pixels around it', async ({ page }) => {
+  await open(page, {})
+  const area = (await page.locator('[data-slot="scrollable-canvas"]').boundingBox())!
+  const small = (await page.locator('[data-slot="editor-frame"]').boundingBox())!
+  expect(Math.abs(small.x + small.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1)
+  expect(Math.abs(small.y + small.height / 2 - (area.y + area.height / 2))).toBeLessThanOrEqual(1)
+
+  await page.goto(appUrl('/fixtures/editor.html?scene=' + encodeURIComponent(JSON.stringify({ widgets: [] }))))
+  await page.waitForFunction(() => (window as unknown as Win).editorFixture?.ready === true)
+  const sizes = await page.locator('[data-slot="scrollable-canvas"]').evaluate((el) => {
+    el.scrollTo(el.scrollWidth, el.scrollHeight)
+    const frame = el.querySelector('[data-slot="editor-frame"]')!.getBoundingClientRect()
+    const box = el.getBoundingClientRect()
+    return { scrollWidth: el.scrollWidth, scrollHeight: el.scrollHeight, right: box.right - frame.right, bottom: box.bottom - frame.bottom }
+  })
+  expect(sizes).toMatchObject({ scrollWidth: 1920 + 96, scrollHeight: 1088 + 96 })
+  // Scrolled to the far corner, the padding shows beside the frame (scroll bars aside).
+  expect(sizes.right).toBeGreaterThanOrEqual(48)
+  expect(sizes.bottom).toBeGreaterThanOrEqual(48)
 })

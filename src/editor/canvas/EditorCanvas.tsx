@@ -67,6 +67,7 @@ export function EditorCanvas({ className, disabled = false, children }: { classN
       window.removeEventListener('keydown', onKey)
       el?.removeEventListener('lostpointercapture', onLost)
       el?.removeEventListener('pointercancel', cancel)
+      cancel()
     }
   }, [])
 

@@ -1,7 +1,7 @@
 // The gesture overlays of the root grid. Each sits on a compositing layer of its own,
 // so that moving one repaints no widget, and ignores the pointer.
 
-import { memo, type CSSProperties } from 'react'
+import { memo, type CSSProperties, type ReactNode } from 'react'
 import { useShallow } from 'zustand/react/shallow'
 import { useDocumentStore } from '../../document'
 import { DROP_TARGET_Z_INDEX, GHOST_Z_INDEX, paletteSize, useGestureStore } from '../gestures'
@@ -27,25 +27,57 @@ const ghostLook: CSSProperties = {
   zIndex: GHOST_Z_INDEX,
 }
 
+// A drag moves all its ghosts by one shift (their offsets from the primary widget stay
+// fixed), so they are laid out once at the drag's start cells and the layer holding
+// them is moved as a whole: a move changes one transform, and nothing is laid out again.
 const DragGhost = memo(function DragGhost({ id }: { id: string }) {
-  const size = useDocumentStore(useShallow((s) => {
-    const w = s.widgets.get(id)
-    return w ? [w.widthCells, w.heightCells] : null
-  }))
-  const position = useGestureStore((s) => s.drag.ghostPositions.get(id))
+  const size = useDocumentStore(
+    useShallow((s) => {
+      const w = s.widgets.get(id)
+      return w ? [w.widthCells, w.heightCells] : null
+    }),
+  )
+  const start = useGestureStore(
+    useShallow((s) => {
+      const p = s.drag.ghostPositions.get(id)
+      const o = s.drag.relativeOffsets.get(id)
+      // The ghost cell minus the drag's shift so far: the cell the ghost started from.
+      return p && o ? [s.drag.dragStartCol + o.colOffset, s.drag.dragStartRow + o.rowOffset] : [0, 0]
+    }),
+  )
   if (!size) return null
-  return <div data-slot="drag-ghost" data-widget-id={id} style={{ ...box(position?.col ?? 0, position?.row ?? 0, size[0], size[1]), ...ghostLook }} />
+  return <div data-slot="drag-ghost" data-widget-id={id} style={{ ...box(start[0], start[1], size[0], size[1]), ...ghostLook, willChange: undefined, transform: undefined }} />
 })
+
+function DragGhostLayer({ children }: { children: ReactNode }) {
+  const [dc, dr] = useGestureStore(useShallow((s) => [s.drag.ghostCol - s.drag.dragStartCol, s.drag.ghostRow - s.drag.dragStartRow]))
+  return (
+    <div
+      data-slot="drag-ghost-layer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        zIndex: GHOST_Z_INDEX,
+        willChange: 'transform',
+        transform: `translate3d(${dc * GRID_SIZE}px, ${dr * GRID_SIZE}px, 0)`,
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+DragGhostLayer.displayName = 'DragGhostLayer'
 
 export function DragGhosts() {
   // Compared element by element: the ghosts are rebuilt only when the list's content changes.
   const ids = useGestureStore(useShallow((s) => s.drag.draggedWidgetIds))
   return (
-    <>
+    <DragGhostLayer>
       {ids.map((id) => (
         <DragGhost key={id} id={id} />
       ))}
-    </>
+    </DragGhostLayer>
   )
 }
 

@@ -191,6 +191,12 @@ export function useGridPointer() {
       grid?.removeEventListener('lostpointercapture', onLost)
       grid?.removeEventListener('pointercancel', onLost)
       cancelFrame()
+      // A drag or resize cannot outlive its grid: it would hide its widgets and hold the
+      // canvas for the next editor. Nothing is committed. The palette drag survives.
+      const { drag, resize } = useGestureStore.getState()
+      if (drag.isDragging) useGestureStore.getState().resetDrag()
+      if (resize.isResizing) useGestureStore.getState().resetResize()
+      if (drag.isDragging || resize.isResizing) releasePointer()
     }
   }, [cancel, cancelFrame])
 
