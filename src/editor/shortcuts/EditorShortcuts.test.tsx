@@ -6,6 +6,7 @@ import { defaultKeybindings, type Keybindings } from '../keybindings'
 import { createEditorStore, type EditorStoreApi } from '../state'
 import { createTerminalStore, type TerminalStoreApi } from '../terminal'
 import { EditorShortcuts } from './EditorShortcuts'
+import { editorCommandIds } from './commands'
 import { matchesKeyCombo, parseKeyCombo } from './keyBinder'
 
 let document_: DocumentStoreApi
@@ -85,6 +86,10 @@ describe('combination texts', () => {
 })
 
 describe('EditorShortcuts', () => {
+  it('has one handler per command of the shortcut table, in its order', () => {
+    expect(editorCommandIds).toEqual(Object.keys(defaultKeybindings))
+  })
+
   it.each<[string, Press, () => unknown, unknown]>([
     ['H sets the hand tool', { key: 'h' }, () => editor.getState().tool, 'hand'],
     ['Shift+H leaves the tool', { key: 'H', shiftKey: true }, () => editor.getState().tool, 'move'],

@@ -20,8 +20,18 @@ function FixedKey({ index, context }: { index: number; context: EditorCommandCon
 
 /**
  * The editor's keyboard shortcuts: the commands of the keybindings in the editor store,
- * the tool keys "v" and "h" and Ctrl+` for the terminal. It draws nothing; its keys are
- * active while it is mounted, so it belongs inside the editor root, once.
+ * the tool keys "v" and "h" and Ctrl+` for the terminal. It draws nothing, and its keys
+ * are active exactly while it is mounted, so it is mounted once, inside the editor root,
+ * beside the editor's own content:
+ *
+ *   <Editor>
+ *     <EditorShortcuts />
+ *     <EditorHeader>…</EditorHeader>
+ *     <EditorContent>…</EditorContent>
+ *   </Editor>
+ *
+ * Inside `Editor`, because the root puts the keybindings (the table with the owner's
+ * overrides) into the editor store at its mount, before the keys are bound.
  */
 export function EditorShortcuts({ context: overrides }: EditorShortcutsProps = {}) {
   const context = pageCommandContext(overrides)

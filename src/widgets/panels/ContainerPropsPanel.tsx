@@ -32,7 +32,7 @@ export function ContainerSizeRow() {
     label: `${VARIANT_LABELS[name]} (${sizeVariants[name].width}×${sizeVariants[name].height})`,
   }))
   return (
-    <PropertyRow label="Size" data-row="size">
+    <PropertyRow label="Size">
       <SelectPropertyInput
         value={isMixed ? undefined : value}
         isMixed={isMixed}
@@ -46,7 +46,7 @@ export function ContainerSizeRow() {
 function ContainerTextRow({ propKey, label, placeholder }: { propKey: string; label: string; placeholder: string }) {
   const { value, isMixed, setValue } = useFamilyProp<string>(CONTAINER, propKey)
   return (
-    <PropertyRow label={label} data-row={propKey}>
+    <PropertyRow label={label}>
       <TextPropertyInput value={value} isMixed={isMixed} onChange={setValue} placeholder={placeholder} />
     </PropertyRow>
   )
@@ -59,7 +59,7 @@ export function ContainerLabelRow() {
 export function ContainerBorderRow() {
   const { value, isMixed, setValue } = useFamilyProp<boolean>(CONTAINER, 'showBorder')
   return (
-    <PropertyRow label="Show Border" data-row="showBorder">
+    <PropertyRow label="Show Border">
       <SwitchPropertyInput value={value} isMixed={isMixed} onChange={setValue} />
     </PropertyRow>
   )

@@ -20,7 +20,7 @@ export function ReadoutVariableRow() {
   const unitNames = useUnitNames()
   const fillIn = (variable: VariableMetadata) => {
     tag.setValue(variable.label.slice(0, TAG_LENGTH).toUpperCase())
-    if (variable.unit_code === undefined) return
+    if (variable.unit_code === undefined || variable.unit_code === null) return
     const name = unitNames.get(variable.unit_code) ?? ''
     if (name !== '') unit.setValue(name)
   }

@@ -58,7 +58,7 @@ export function PropertyRow({ label, children, ...props }: { label: string; chil
 function ChoiceRow({ widgetType, propKey, label }: RowProps & { propKey: string; label: string }) {
   const { value, isMixed, setValue } = useFamilyProp<string>(widgetType, propKey)
   return (
-    <PropertyRow label={label} data-row={propKey}>
+    <PropertyRow label={label}>
       <SelectPropertyInput value={value} isMixed={isMixed} onChange={setValue} options={choiceOptions(widgetType, propKey)} />
     </PropertyRow>
   )
@@ -90,7 +90,7 @@ export function SizeVariantRow({ widgetType }: RowProps) {
     updateTransform(selection, getSizeVariantCells(familySizeVariants(widgetType), variant))
   }
   return (
-    <PropertyRow label="Size" data-row="size">
+    <PropertyRow label="Size">
       <SelectPropertyInput value={value} isMixed={isMixed} onChange={choose} options={choiceOptions(widgetType, 'size')} />
     </PropertyRow>
   )
@@ -101,7 +101,7 @@ export function RangeRow({ widgetType }: RowProps) {
   const min = useFamilyProp<number>(widgetType, 'minValue')
   const max = useFamilyProp<number>(widgetType, 'maxValue')
   return (
-    <PropertyRow label="Range" data-row="range">
+    <PropertyRow label="Range">
       <NumberPropertyInput value={min.value} isMixed={min.isMixed} onChange={min.setValue} placeholder="Min" />
       <span className="shrink-0 text-xs text-muted-foreground">to</span>
       <NumberPropertyInput value={max.value} isMixed={max.isMixed} onChange={max.setValue} placeholder="Max" />
@@ -122,7 +122,7 @@ export function TickIntervalsRow({ widgetType }: RowProps) {
   const primary = useFamilyProp<number>(widgetType, 'primaryTickmarkInterval')
   const secondary = useFamilyProp<number>(widgetType, 'secondaryTickmarkInterval')
   return (
-    <PropertyRow label="Ticks" data-row="ticks">
+    <PropertyRow label="Ticks">
       <NumberPropertyInput value={primary.value} isMixed={primary.isMixed} onChange={primary.setValue} min={1} title="Primary interval" />
       <span className="shrink-0 text-xs text-muted-foreground">/</span>
       <NumberPropertyInput value={secondary.value} isMixed={secondary.isMixed} onChange={secondary.setValue} min={1} title="Secondary interval" />
@@ -134,7 +134,7 @@ export function TickIntervalsRow({ widgetType }: RowProps) {
 export function SwitchRow({ widgetType, propKey, label }: RowProps & { propKey: string; label: string }) {
   const { value, isMixed, setValue } = useFamilyProp<boolean>(widgetType, propKey)
   return (
-    <PropertyRow label={label} data-row={propKey}>
+    <PropertyRow label={label}>
       <SwitchPropertyInput value={value} isMixed={isMixed} onChange={setValue} />
     </PropertyRow>
   )
