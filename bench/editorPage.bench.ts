@@ -162,7 +162,7 @@ test('editor page: 200 live widgets in demo mode against an empty dashboard', as
         lines.push(
           `  ${name.padEnd(8)} run ${i + 1}: frames ${f.frames}, within ${FRAME_BUDGET_MS} ms ${pct(f.withinBudget)} ` +
             `(strictly ≤ ${FRAME_BUDGET_MS} ms: ${pct(f.withinStrict)}), ` +
-            `${f.fps.toFixed(1)} fps, p95 ${ms(f.p95)}, worst ${ms(f.worst)}, long tasks > 50 ms: ${f.longTasks.length ? f.longTasks.join(', ') + ' ms' : 'none'}`,
+            `${f.fps.toFixed(1)} fps, p95 ${ms(f.p95)}, worst ${ms(f.worst)}, long tasks > 50 ms: ${f.longTasks.length ? `${f.longTasks.length}, longest ${Math.max(...f.longTasks)} ms` : 'none'}`,
         )
       })
     }
