@@ -208,6 +208,8 @@ test('the canvas follows the theme presets; the page in Day, Dusk and Night', as
     expect(seen.has(colour)).toBe(false)
     seen.add(colour)
     await page.screenshot({ path: `/tmp/shots13c/editor-${preset.toLowerCase()}.png` })
+    await page.locator('[data-panel="left"]').screenshot({ path: `/tmp/shots13c/editor-${preset.toLowerCase()}-left.png` })
+    await page.locator('[data-panel="right"]').screenshot({ path: `/tmp/shots13c/editor-${preset.toLowerCase()}-right.png` })
   }
   // The light/dark switch goes back to Day.
   await page.getByRole('button', { name: 'Switch to Light Mode' }).click()
