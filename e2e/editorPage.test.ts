@@ -108,7 +108,7 @@ test("two gauges' Max is written at once and undone in one step", async ({ page 
   await expect(page.locator('[data-slot="editor-pane-title"]', { hasText: '270° Radial Gauge' })).toBeVisible()
   const before = (await storedWidgets(page)).map((w) => w.props.maxValue)
   expect(before[0]).toBe(before[1])
-  const max = page.locator('[data-row="range"] input[placeholder="Max"]')
+  const max = page.locator('[data-slot="action"]').filter({ hasText: 'Range' }).getByRole('spinbutton').nth(1)
   await max.fill('321')
   await max.press('Enter')
   await expect.poll(async () => (await storedWidgets(page)).map((w) => w.props.maxValue)).toEqual([321, 321])
