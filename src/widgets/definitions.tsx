@@ -1,6 +1,8 @@
 import { Binary, ChartBar, ChartColumn, Gauge, SquareDashed } from 'lucide-react'
 import { VariableType } from '../datalink'
 import { HorizontalBarGaugeWidget, VerticalBarGaugeWidget } from './bar/BarGaugeWidgets'
+import { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './bar/schema'
+import { containerPropsSchema } from './container/schema'
 import {
   ContainerPropsPanel,
   HorizontalBarGaugePropsPanel,
@@ -9,27 +11,21 @@ import {
   ReadoutFieldPropsPanel,
   VerticalBarGaugePropsPanel,
 } from './panels'
+import { initialProps } from './props'
 import { RadialGauge180Widget, RadialGauge270Widget } from './radial/RadialGaugeWidgets'
+import { radialGauge180PropsSchema, radialGauge270PropsSchema } from './radial/schema'
 import { ReadoutFieldWidget } from './readout/ConnectedReadoutField'
-import type { SizeVariants, WidgetDefinition } from './types'
+import { readoutFieldPropsSchema } from './readout/schema'
+import { sizeVariantsOf } from './sizeVariants'
+import type { WidgetDefinition } from './types'
 
 // Definitions are constants for the page's life: frozen, so that no instance's edit
 // can reach the defaults that the next new widget copies.
 function define(definition: WidgetDefinition): WidgetDefinition {
   Object.freeze(definition.props)
   for (const value of Object.values(definition.props)) if (typeof value === 'object' && value !== null) Object.freeze(value)
-  Object.values(definition.sizeVariants).forEach((v) => Object.freeze(v))
-  Object.freeze(definition.sizeVariants)
   if (definition.supportedVariableTypes) Object.freeze(definition.supportedVariableTypes)
   return Object.freeze(definition)
-}
-
-function sizes(small: [number, number], regular: [number, number], large: [number, number]): SizeVariants {
-  return {
-    small: { width: small[0], height: small[1] },
-    regular: { width: regular[0], height: regular[1] },
-    large: { width: large[0], height: large[1] },
-  }
 }
 
 const NUMERIC_TYPES = [VariableType.REAL, VariableType.INTEGER]
@@ -39,53 +35,20 @@ export const readoutFieldDefinition: WidgetDefinition = define({
   name: 'Readout',
   icon: Binary,
   supportedVariableTypes: [VariableType.REAL, VariableType.INTEGER, VariableType.STRING, VariableType.LOGICAL],
-  props: {
-    variableId: '',
-    tag: 'VAR',
-    unit: 'UNIT',
-    size: 'regular',
-    maxDigits: 3,
-    fractionDigits: 1,
-    showZeroPadding: true,
-    horizontal: false,
-    source: '',
-    hasSource: false,
-  },
-  sizeVariants: sizes([8, 4], [12, 6], [16, 8]),
+  props: initialProps(readoutFieldPropsSchema),
+  sizeVariants: sizeVariantsOf('readout-field'),
   defaultSizeVariant: 'regular',
   render: (widget) => <ReadoutFieldWidget widget={widget} />,
   PropsPanel: ReadoutFieldPropsPanel,
 })
-
-function radialProps(withClip: boolean): Record<string, unknown> {
-  return {
-    variableId: '',
-    setpointVariableId: '',
-    minValue: 0,
-    maxValue: 100,
-    type: 'filled',
-    needleType: 'filled',
-    needleColor: 'var(--instrument-regular-secondary-color)',
-    barColor: 'var(--instrument-regular-tertiary-color)',
-    labels: false,
-    primaryTickmarkInterval: 50,
-    secondaryTickmarkInterval: 10,
-    disableAutoAtSetpoint: false,
-    autoAtSetpointDeadband: 2,
-    ...(withClip ? { clipTop: 0, clipBottom: 0 } : {}),
-    state: 'inCommand',
-    advicesConfig: '',
-    size: 'regular',
-  }
-}
 
 export const radialGauge270Definition: WidgetDefinition = define({
   type: 'gauge-radial-270',
   name: '270° Radial Gauge',
   icon: Gauge,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: radialProps(true),
-  sizeVariants: sizes([24, 24], [32, 32], [40, 40]),
+  props: initialProps(radialGauge270PropsSchema),
+  sizeVariants: sizeVariantsOf('gauge-radial-270'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <RadialGauge270Widget widget={widget} />,
@@ -97,41 +60,21 @@ export const radialGauge180Definition: WidgetDefinition = define({
   name: '180° Radial Gauge',
   icon: Gauge,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: radialProps(false),
-  sizeVariants: sizes([24, 12], [32, 16], [40, 20]),
+  props: initialProps(radialGauge180PropsSchema),
+  sizeVariants: sizeVariantsOf('gauge-radial-180'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <RadialGauge180Widget widget={widget} />,
   PropsPanel: RadialGauge180PropsPanel,
 })
 
-function barProps(align: 'top' | 'left'): Record<string, unknown> {
-  return {
-    variableId: '',
-    setpointVariableId: '',
-    minValue: 0,
-    maxValue: 100,
-    type: 'filled',
-    barColor: 'var(--instrument-regular-tertiary-color)',
-    indicatorColor: 'var(--instrument-regular-secondary-color)',
-    align,
-    labels: false,
-    primaryTickmarkInterval: 50,
-    secondaryTickmarkInterval: 10,
-    disableAutoAtSetpoint: false,
-    autoAtSetpointDeadband: 2,
-    state: 'inCommand',
-    size: 'regular',
-  }
-}
-
 export const horizontalBarGaugeDefinition: WidgetDefinition = define({
   type: 'gauge-bar-horizontal',
   name: 'Horizontal Bar Gauge',
   icon: ChartBar,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: barProps('top'),
-  sizeVariants: sizes([14, 3], [19, 4], [24, 5]),
+  props: initialProps(horizontalBarGaugePropsSchema),
+  sizeVariants: sizeVariantsOf('gauge-bar-horizontal'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <HorizontalBarGaugeWidget widget={widget} />,
@@ -143,8 +86,8 @@ export const verticalBarGaugeDefinition: WidgetDefinition = define({
   name: 'Vertical Bar Gauge',
   icon: ChartColumn,
   supportedVariableTypes: NUMERIC_TYPES,
-  props: barProps('left'),
-  sizeVariants: sizes([3, 14], [4, 19], [5, 24]),
+  props: initialProps(verticalBarGaugePropsSchema),
+  sizeVariants: sizeVariantsOf('gauge-bar-vertical'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <VerticalBarGaugeWidget widget={widget} />,
@@ -159,13 +102,9 @@ export const containerDefinition: WidgetDefinition = define({
   type: 'container',
   name: 'Container',
   icon: SquareDashed,
-  props: {
-    childIds: [],
-    label: '',
-    showBorder: true,
-    backgroundColor: 'transparent',
-  },
-  sizeVariants: sizes([20, 12], [40, 24], [60, 36]),
+  props: initialProps(containerPropsSchema),
+
+  sizeVariants: sizeVariantsOf('container'),
   defaultSizeVariant: 'regular',
   render: () => null,
   PropsPanel: ContainerPropsPanel,

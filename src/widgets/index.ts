@@ -2,7 +2,10 @@
 export type {
   BarGaugeWidgetProps,
   RadialGaugeWidgetProps,
+  RadialGauge180WidgetProps,
+  RadialGauge270WidgetProps,
   ReadoutFieldWidgetProps,
+  ContainerWidgetProps,
   GaugeState,
   NewWidgetInstance,
   SizeVariant,
@@ -26,6 +29,21 @@ export {
   verticalBarGaugeDefinition,
   containerDefinition,
 } from './definitions'
+// One description of each family's props: defaults, types and parsing follow from it.
+export { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './bar/schema'
+export { radialGauge180PropsSchema, radialGauge270PropsSchema } from './radial/schema'
+export { readoutFieldPropsSchema } from './readout/schema'
+export { containerPropsSchema } from './container/schema'
+export { widgetPropsSchemaByType } from './schemas'
+export {
+  propFields,
+  propFieldOf,
+  initialProps,
+  parseWidgetProps,
+  type PropField,
+  type WidgetPropsSchema,
+} from './props'
+export { GAUGE_STATES, SIZE_VARIANT_NAMES } from './choices'
 export { useVariablesForWidgetType } from './useVariablesForWidgetType'
 export { isAtSetpoint } from './atSetpoint'
 export { MAX_TICKS_PER_ROW } from './steps'
@@ -35,3 +53,4 @@ export * from './radial'
 export * from './readout'
 export * from './container'
 export * from './picker'
+export * from './panels'

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react'
 import type { LucideIcon } from 'lucide-react'
 import type { VariableType } from '../datalink'
 import type { WidgetInstance } from '../document'
+import type { GAUGE_STATES } from './choices'
 
 // One placed widget; the document owns the record's shape.
 export type { WidgetInstance } from '../document'
@@ -37,60 +38,10 @@ export interface WidgetDefinition {
 }
 
 /** The operating state of a gauge. */
-export type GaugeState = 'inCommand' | 'active' | 'loading' | 'off'
+export type GaugeState = (typeof GAUGE_STATES)[number]
 
-/** Props of the two bar gauges, in the order new instances receive them. */
-export interface BarGaugeWidgetProps {
-  variableId: string
-  setpointVariableId: string
-  minValue: number
-  maxValue: number
-  type: 'filled' | 'tint'
-  barColor: string
-  indicatorColor: string
-  align: 'top' | 'bottom' | 'left' | 'right'
-  labels: boolean
-  primaryTickmarkInterval: number
-  secondaryTickmarkInterval: number
-  disableAutoAtSetpoint: boolean
-  autoAtSetpointDeadband: number
-  state: GaugeState
-  size: SizeVariantName
-}
-
-/** Props of the radial gauges; `clipTop` and `clipBottom` belong to the 270° gauge only. */
-export interface RadialGaugeWidgetProps {
-  variableId: string
-  setpointVariableId: string
-  minValue: number
-  maxValue: number
-  type: 'filled' | 'bar' | 'needle'
-  needleType: string
-  needleColor: string
-  barColor: string
-  labels: boolean
-  primaryTickmarkInterval: number
-  secondaryTickmarkInterval: number
-  disableAutoAtSetpoint: boolean
-  autoAtSetpointDeadband: number
-  clipTop?: number
-  clipBottom?: number
-  state: GaugeState
-  advicesConfig: string
-  size: SizeVariantName
-}
-
-/** Props of a readout; `booleanLabels` is absent unless a file sets it (off word, then on word). */
-export interface ReadoutFieldWidgetProps {
-  variableId: string
-  tag: string
-  unit: string
-  size: SizeVariantName
-  maxDigits: number
-  fractionDigits: number
-  showZeroPadding: boolean
-  horizontal: boolean
-  source: string
-  hasSource: boolean
-  booleanLabels?: [string, string]
-}
+// Each family's props type follows from its schema: the props as the drawing reads them.
+export type { BarGaugeWidgetProps } from './bar/schema'
+export type { RadialGaugeWidgetProps, RadialGauge180WidgetProps, RadialGauge270WidgetProps } from './radial/schema'
+export type { ReadoutFieldWidgetProps } from './readout/schema'
+export type { ContainerWidgetProps } from './container/schema'

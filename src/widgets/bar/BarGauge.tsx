@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react'
 import { isAtSetpoint } from '../atSetpoint'
 import { LABEL_FONT_FAMILY, setpointMarkerColor, themeColor } from '../colors'
 import type { GaugeState } from '../types'
+import { parseWidgetProps } from '../props'
 import { useInstanceId } from '../useInstanceId'
 import {
   BAR_GAUGE_CORNER_RADIUS,
@@ -19,6 +20,7 @@ import {
   type BarGaugeType,
   type TickMark,
 } from './geometry'
+import { horizontalBarGaugePropsSchema } from './schema'
 
 export type BarOrientation = 'horizontal' | 'vertical'
 
@@ -40,6 +42,8 @@ export interface BarGaugeProps {
   state?: GaugeState | string
 }
 
+// An absent input takes the value that a missing prop takes.
+const D = parseWidgetProps(horizontalBarGaugePropsSchema, {})
 const L = BAR_GAUGE_LENGTH
 const T = BAR_GAUGE_THICKNESS
 const hairline = { strokeWidth: 1, vectorEffect: 'non-scaling-stroke' } as const
@@ -109,19 +113,19 @@ export function renderBarTick(tick: TickMark, orientation: BarOrientation, align
 function BarGaugeDrawing({
   orientation,
   value = null,
-  minValue = 0,
-  maxValue = 100,
+  minValue = D.minValue,
+  maxValue = D.maxValue,
   setpoint = null,
-  disableAutoAtSetpoint = false,
-  autoAtSetpointDeadband = 2,
-  type = 'filled',
-  barColor = themeColor.regularTertiary,
-  indicatorColor = themeColor.regularSecondary,
+  disableAutoAtSetpoint = D.disableAutoAtSetpoint,
+  autoAtSetpointDeadband = D.autoAtSetpointDeadband,
+  type = D.type,
+  barColor = D.barColor,
+  indicatorColor = D.indicatorColor,
   align,
-  labels = false,
-  primaryTickmarkInterval = 50,
-  secondaryTickmarkInterval = 10,
-  state = 'inCommand',
+  labels = D.labels,
+  primaryTickmarkInterval = D.primaryTickmarkInterval,
+  secondaryTickmarkInterval = D.secondaryTickmarkInterval,
+  state = D.state,
 }: BarGaugeProps & { orientation: BarOrientation }) {
   const uid = useInstanceId('bar')
   const startName = orientation === 'horizontal' ? 'top' : 'left'

@@ -1,36 +1,29 @@
-import { booleanProp, numberProp, textProp } from '../props'
+import { useMemo } from 'react'
+import { parseWidgetProps } from '../props'
 import type { WidgetInstance } from '../types'
 import { useGaugeValues } from '../useGaugeValues'
 import { HorizontalBarGauge, VerticalBarGauge, type BarGaugeProps } from './BarGauge'
+import { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './schema'
 
 interface WidgetProps {
   widget: WidgetInstance
 }
 
-/** The drawing's inputs from a widget's props and its two bound variables. */
-function useBarGaugeInputs(widget: WidgetInstance, defaultAlign: string): BarGaugeProps {
-  const props = widget.props ?? {}
-  return {
-    ...useGaugeValues(props),
-    minValue: numberProp(props.minValue, 0),
-    maxValue: numberProp(props.maxValue, 100),
-    type: textProp(props.type, 'filled'),
-    barColor: textProp(props.barColor, 'var(--instrument-regular-tertiary-color)'),
-    indicatorColor: textProp(props.indicatorColor, 'var(--instrument-regular-secondary-color)'),
-    align: textProp(props.align, defaultAlign),
-    labels: booleanProp(props.labels, false),
-    primaryTickmarkInterval: numberProp(props.primaryTickmarkInterval, 50),
-    secondaryTickmarkInterval: numberProp(props.secondaryTickmarkInterval, 10),
-    disableAutoAtSetpoint: booleanProp(props.disableAutoAtSetpoint, false),
-    autoAtSetpointDeadband: numberProp(props.autoAtSetpointDeadband, 2),
-    state: textProp(props.state, 'inCommand'),
-  }
+type BarSchema = typeof horizontalBarGaugePropsSchema
+
+/** The drawing's inputs from a widget's props (read once per props change) and its two bound variables. */
+function useBarGaugeInputs(widget: WidgetInstance, schema: BarSchema): BarGaugeProps {
+  const { variableId, setpointVariableId, size: _size, ...drawing } = useMemo(
+    () => parseWidgetProps(schema, widget.props),
+    [schema, widget.props],
+  )
+  return { ...useGaugeValues(variableId, setpointVariableId), ...drawing }
 }
 
 export function HorizontalBarGaugeWidget({ widget }: WidgetProps) {
-  return <HorizontalBarGauge {...useBarGaugeInputs(widget, 'top')} />
+  return <HorizontalBarGauge {...useBarGaugeInputs(widget, horizontalBarGaugePropsSchema)} />
 }
 
 export function VerticalBarGaugeWidget({ widget }: WidgetProps) {
-  return <VerticalBarGauge {...useBarGaugeInputs(widget, 'left')} />
+  return <VerticalBarGauge {...useBarGaugeInputs(widget, verticalBarGaugePropsSchema)} />
 }

@@ -1,1 +1,1 @@
-export type { ContainerWidgetProps } from './types'
+export { containerPropsSchema, type ContainerWidgetProps } from './schema'

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react'
 import { isAtSetpoint } from '../atSetpoint'
-import { themeColor } from '../colors'
 import type { GaugeState } from '../types'
+import { parseWidgetProps } from '../props'
 import { useInstanceId } from '../useInstanceId'
 import { adviceZoneState, renderAdviceZone, type AdviceRange, type AdviceZone } from './advices'
 import {
@@ -27,6 +27,7 @@ import {
   type RadialGaugeKind,
   type RadialGaugeType,
 } from './parts'
+import { radialGauge270PropsSchema } from './schema'
 import { computeRadial180Ticks, computeRadial270Ticks, renderRadialTick } from './ticks'
 
 export interface RadialGaugeProps {
@@ -56,6 +57,8 @@ export interface RadialGauge270Props extends RadialGaugeProps {
 }
 
 const NO_ADVICES: readonly AdviceRange[] = []
+// An absent input takes the value that a missing prop takes.
+const D = parseWidgetProps(radialGauge270PropsSchema, {})
 
 interface DrawingProps extends RadialGauge270Props {
   kind: RadialGaugeKind
@@ -68,19 +71,19 @@ function RadialGaugeDrawing({
   viewBox,
   preserveAspectRatio,
   value = null,
-  minValue = 0,
-  maxValue = 100,
+  minValue = D.minValue,
+  maxValue = D.maxValue,
   setpoint = null,
-  type = 'filled',
-  needleColor = themeColor.regularSecondary,
-  barColor = themeColor.regularTertiary,
-  labels = false,
-  primaryTickmarkInterval = 50,
-  secondaryTickmarkInterval = 10,
-  disableAutoAtSetpoint = false,
-  autoAtSetpointDeadband = 2,
+  type = D.type,
+  needleColor = D.needleColor,
+  barColor = D.barColor,
+  labels = D.labels,
+  primaryTickmarkInterval = D.primaryTickmarkInterval,
+  secondaryTickmarkInterval = D.secondaryTickmarkInterval,
+  disableAutoAtSetpoint = D.disableAutoAtSetpoint,
+  autoAtSetpointDeadband = D.autoAtSetpointDeadband,
   advices = NO_ADVICES,
-  state = 'inCommand',
+  state = D.state,
 }: DrawingProps) {
   const uid = useInstanceId(`radial${kind}`)
   const frameMaskId = `${uid}-frame`
@@ -204,7 +207,7 @@ export function radial270ViewBox(clipTop: number, clipBottom: number): string {
 }
 
 /** The three-quarter dial, open at the bottom, anchored at zero. */
-export const RadialGauge270 = memo(function RadialGauge270({ clipTop = 0, clipBottom = 0, ...props }: RadialGauge270Props) {
+export const RadialGauge270 = memo(function RadialGauge270({ clipTop = D.clipTop, clipBottom = D.clipBottom, ...props }: RadialGauge270Props) {
   return (
     <RadialGaugeDrawing
       kind="270"

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react'
 import { useBoundVariable, useUnitName } from '../../datalink'
-import { booleanProp, numberProp, textProp } from '../props'
+import { parseWidgetProps } from '../props'
 import type { WidgetInstance } from '../types'
-import { readBooleanLabels, ReadoutValueType, toReadoutValueType } from './format'
+import { ReadoutValueType, toReadoutValueType } from './format'
 import { ReadoutField } from './ReadoutField'
+import { readoutFieldPropsSchema } from './schema'
 
 export interface ConnectedReadoutFieldProps {
   variableId: string
@@ -42,30 +43,51 @@ export const ConnectedReadoutField = memo(function ConnectedReadoutField({
   const unitName = useUnitName(unitCode)
   const variableType = bound.isBound ? toReadoutValueType(bound.metadata?.type) : ReadoutValueType.REAL
   const value = bound.isBound && record ? record.value : null
-  const labels = useMemo(() => readBooleanLabels(booleanLabels), [booleanLabels])
+  // Read through the readout's description once per change of its inputs, not per value.
+  const display = useMemo(
+    () =>
+      parseWidgetProps(readoutFieldPropsSchema, {
+        tag,
+        unit,
+        size,
+        maxDigits,
+        fractionDigits,
+        showZeroPadding,
+        horizontal,
+        source,
+        hasSource,
+        booleanLabels,
+      }),
+    [tag, unit, size, maxDigits, fractionDigits, showZeroPadding, horizontal, source, hasSource, booleanLabels],
+  )
   return (
     <ReadoutField
       value={value}
       variableType={variableType}
-      size={textProp(size, 'regular')}
-      maxDigits={numberProp(maxDigits, 3)}
-      fractionDigits={numberProp(fractionDigits, 0)}
-      showZeroPadding={booleanProp(showZeroPadding, true)}
-      tag={textProp(tag, '')}
-      unit={unitName !== '' ? unitName : textProp(unit, '')}
-      source={textProp(source, '')}
-      hasSource={booleanProp(hasSource, false)}
-      horizontal={booleanProp(horizontal, false)}
-      booleanLabels={labels}
+      size={display.size}
+      maxDigits={display.maxDigits}
+      fractionDigits={display.fractionDigits}
+      showZeroPadding={display.showZeroPadding}
+      tag={display.tag}
+      unit={unitName !== '' ? unitName : display.unit}
+      source={display.source}
+      hasSource={display.hasSource}
+      horizontal={display.horizontal}
+      booleanLabels={display.booleanLabels}
     />
   )
 })
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
 export function ReadoutFieldWidget({ widget }: { widget: WidgetInstance }) {
-  const props = widget.props ?? {}
+  const props: Record<string, unknown> = isRecord(widget.props) ? widget.props : {}
+  const variableId = useMemo(() => readoutFieldPropsSchema.shape.variableId.parse(props.variableId), [props.variableId])
   return (
     <ConnectedReadoutField
-      variableId={textProp(props.variableId, '')}
+      variableId={variableId}
       tag={props.tag}
       unit={props.unit}
       size={props.size}

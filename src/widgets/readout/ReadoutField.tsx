@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react'
 import { mergeClassNames } from '../../app'
 import { Tooltip } from '../../ui'
+import { parseWidgetProps } from '../props'
 import {
-  DEFAULT_BOOLEAN_LABELS,
   formatReadoutValue,
   leadingZeroCount,
   ReadoutValueType,
   type ReadoutValue,
 } from './format'
+import { readoutFieldPropsSchema } from './schema'
 
 export type ReadoutSize = 'small' | 'regular' | 'large'
 
@@ -25,6 +26,9 @@ export interface ReadoutFieldProps {
   horizontal?: boolean
   booleanLabels?: readonly [string, string]
 }
+
+// An absent input takes the value that a missing prop takes (no tag, unit or decimals).
+const D = parseWidgetProps(readoutFieldPropsSchema, {})
 
 // Pixel sizes by layout and size variant: value (and its zeros), tag and unit, source.
 const TEXT_SIZES = {
@@ -44,16 +48,16 @@ function sizeKey(size: string): ReadoutSize {
 export const ReadoutField = memo(function ReadoutField({
   value = null,
   variableType = ReadoutValueType.REAL,
-  size = 'regular',
-  maxDigits = 3,
-  fractionDigits = 0,
-  showZeroPadding = true,
-  tag = '',
-  unit = '',
-  source = '',
-  hasSource = false,
-  horizontal = false,
-  booleanLabels = DEFAULT_BOOLEAN_LABELS,
+  size = D.size,
+  maxDigits = D.maxDigits,
+  fractionDigits = D.fractionDigits,
+  showZeroPadding = D.showZeroPadding,
+  tag = D.tag,
+  unit = D.unit,
+  source = D.source,
+  hasSource = D.hasSource,
+  horizontal = D.horizontal,
+  booleanLabels = D.booleanLabels,
 }: ReadoutFieldProps) {
   const text = formatReadoutValue(value, variableType, fractionDigits, booleanLabels)
   const zeros = leadingZeroCount(value, text, variableType, showZeroPadding, maxDigits)

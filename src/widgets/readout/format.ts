@@ -33,14 +33,6 @@ export type ReadoutValue = number | string | boolean | null | undefined
 
 export const DEFAULT_BOOLEAN_LABELS: readonly [string, string] = ['OFF', 'ON']
 
-/** A file may carry anything in `booleanLabels`; only texts replace the default words. */
-export function readBooleanLabels(labels: unknown): readonly [string, string] {
-  if (!Array.isArray(labels)) return DEFAULT_BOOLEAN_LABELS
-  const off = typeof labels[0] === 'string' ? labels[0] : DEFAULT_BOOLEAN_LABELS[0]
-  const on = typeof labels[1] === 'string' ? labels[1] : DEFAULT_BOOLEAN_LABELS[1]
-  return [off, on]
-}
-
 /**
  * The value as the readout writes it. REAL and UNDEFINED use `toFixed` (rounding on the
  * exact stored value, so 1.005 with two decimals is "1.00"); INT rounds half up
