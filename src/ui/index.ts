@@ -98,3 +98,4 @@ export {
   type SidebarCollapsible,
   type SidebarMenuButtonProps,
 } from './Sidebar'
+export { Avatar, AvatarImage, AvatarFallback } from './Avatar'
