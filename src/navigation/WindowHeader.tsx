@@ -158,7 +158,8 @@ export function RecentlyClosedMenu() {
   const nav = useAppNavigationContext()
   const closedTabs = nav.getClosedTabs()
   const recent = useMemo(
-    () => [...closedTabs.entries()].sort(([, a], [, b]) => b.closedAt - a.closedAt).slice(0, RECENTLY_CLOSED_LIMIT) as [string, ClosedTab][],
+    // Later entries of the map are newer where two tabs closed in the same millisecond.
+    () => ([...closedTabs.entries()].reverse() as [string, ClosedTab][]).sort(([, a], [, b]) => b.closedAt - a.closedAt).slice(0, RECENTLY_CLOSED_LIMIT),
     [closedTabs],
   )
   return (

@@ -51,7 +51,7 @@ export function StartPage() {
               {status}
             </p>
           </div>
-          <div className="relative hidden bg-muted md:block">
+          <div className="relative hidden aspect-square bg-muted md:block">
             <img src={logoUrl} alt="Halvra Labs logo" className="absolute inset-0 m-auto size-[80%] object-cover opacity-35 grayscale" />
           </div>
         </div>
