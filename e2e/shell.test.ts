@@ -97,6 +97,27 @@ test.describe('the application in the desktop shell', () => {
     await first.locator('[data-slot=window-header]').screenshot({ path: join(shots, 'header.png') })
   })
 
+  test('a tab is renamed from its menu: trimmed, and blanks keep the old title', async () => {
+    const first = pageOf(run.host.windows()[0])
+    const rename = async (title: string, typed: string) => {
+      const id = await tab(first, title).getAttribute('data-tab-id')
+      await tab(first, title).click({ button: 'right' })
+      await first.getByRole('menuitem', { name: 'Rename...' }).click()
+      const field = first.locator(`[id="tab-title-${id}"]`)
+      await expect(field).toBeFocused()
+      // The whole title is selected, so typing replaces it.
+      await first.keyboard.type(typed)
+      await first.keyboard.press('Enter')
+      await expect(field).not.toBeFocused()
+    }
+    await rename('Landing #2', '  <b>Pump</b> test  ')
+    expect(await tabTitles(first)).toEqual(['Landing #1', '<b>Pump</b> test', 'Landing #3'])
+    await rename('<b>Pump</b> test', '   ')
+    expect(await tabTitles(first)).toEqual(['Landing #1', '<b>Pump</b> test', 'Landing #3'])
+    await rename('<b>Pump</b> test', 'Landing #2')
+    expect(await tabTitles(first)).toEqual(['Landing #1', 'Landing #2', 'Landing #3'])
+  })
+
   test('the window menu opens windows up to three', async () => {
     const first = pageOf(run.host.windows()[0])
     for (let i = 0; i < 3; i++) {
