@@ -118,6 +118,21 @@ test.describe('the application in the desktop shell', () => {
     expect(await tabTitles(first)).toEqual(['Landing #1', 'Landing #2', 'Landing #3'])
   })
 
+  test('tabs dragged within the window: onto the right half of the third, and onto the left half of the right neighbour', async () => {
+    const first = pageOf(run.host.windows()[0])
+    const tabs = first.locator('[data-slot=tab-item]')
+    const third = (await tabs.nth(2).boundingBox())!
+    await tabs.nth(0).dragTo(tabs.nth(2), { targetPosition: { x: third.width * 0.8, y: 10 } })
+    await expect.poll(() => tabTitles(first)).toEqual(['Landing #2', 'Landing #3', 'Landing #1'])
+    const second = (await tabs.nth(1).boundingBox())!
+    await tabs.nth(0).dragTo(tabs.nth(1), { targetPosition: { x: second.width * 0.2, y: 10 } })
+    await first.waitForTimeout(200)
+    expect(await tabTitles(first)).toEqual(['Landing #2', 'Landing #3', 'Landing #1'])
+    expect(await activeTitle(first)).toBe('Landing #3')
+    const stored = await first.evaluate(() => JSON.parse(localStorage.getItem('app-navigation-store')!).state)
+    expect([stored.draggedTabId, stored.hoveredTab]).toEqual([undefined, undefined])
+  })
+
   test('the window menu opens windows up to three', async () => {
     const first = pageOf(run.host.windows()[0])
     for (let i = 0; i < 3; i++) {
@@ -238,6 +253,23 @@ test.describe('the application in the desktop shell', () => {
     expect(await tabTitles(second)).toEqual([...before, 'Dashboard #1'])
     expect(await activeTitle(second)).toBe('Dashboard #1')
     await expect.poll(() => route(second)).toBe('#/app/editor')
+
+    // "Move to new window": the tab opens in a new window, active there, and leaves this one.
+    await tab(second, 'Dashboard #1').click({ button: 'right' })
+    await second.getByRole('menuitem', { name: 'Move to new window' }).click()
+    await expect.poll(() => run.host.windows().length).toBe(3)
+    const third = pageOf(run.host.windows()[2])
+    await expect(third.getByRole('heading', { name: 'Editor' })).toBeVisible()
+    expect(await tabTitles(third)).toEqual(['Dashboard #1'])
+    expect(await activeTitle(third)).toBe('Dashboard #1')
+    await expect.poll(() => tabTitles(second)).toEqual(before)
+    expect(await activeTitle(second)).toBe(before[0])
+    // At the limit of three windows it does nothing.
+    await tab(second, before[0]).click({ button: 'right' })
+    await second.getByRole('menuitem', { name: 'Move to new window' }).click()
+    await second.waitForTimeout(300)
+    expect(run.host.windows()).toHaveLength(3)
+    expect(await tabTitles(second)).toEqual(before)
   })
 
   test('exit closes every window without a dialog, and a restart restores window 1', async () => {

@@ -128,9 +128,17 @@ describe('AppNavigationProvider', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(await nav().createAppWindow()).toBeUndefined()
     expect(error).toHaveBeenCalledWith('Failed to create new window')
-    vi.mocked(shell.bridge.createWindow).mockResolvedValueOnce(2)
+    // The new page's record arrives (through its notice) a moment after the window: it is kept.
+    let made = ''
+    vi.mocked(shell.bridge.createWindow).mockImplementationOnce(async () => {
+      setTimeout(() => {
+        store.getState().initializeWindow(2)
+        made = store.getState().getAppWindow(2)!.defaultGroupId
+      }, 20)
+      return 2
+    })
     expect(await act(() => nav().createAppWindow())).toBe(2)
     expect(shell.bridge.createWindow).toHaveBeenLastCalledWith('/app/home')
-    expect(store.getState().getAppWindow(2)).toBeDefined()
+    expect(store.getState().getAppWindow(2)!.defaultGroupId).toBe(made)
   })
 })

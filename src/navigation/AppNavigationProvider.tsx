@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { appNavigationStore } from './appNavigation'
 import { AppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
 import type { AppNavigationStore } from './navigationStore'
+import { defaultStorage, initializeOwnWindow } from './ownWindow'
 import type { WindowBridge } from './types'
 import { getWindowBridge } from './windowBridge'
 
@@ -13,9 +14,29 @@ export interface AppNavigationProviderProps {
   store?: AppNavigationStore
   /** The shell's bridge; null outside the shell. */
   bridge?: WindowBridge | null
+  /** Where the other pages' writes are read from. */
+  storage?: Pick<Storage, 'getItem'> | null
 }
 
-export function AppNavigationProvider({ children, store = appNavigationStore, bridge: givenBridge }: AppNavigationProviderProps) {
+const NEW_WINDOW_RECORD_WAIT_MS = 2000
+
+/** Resolves once the store holds the window's record, or after the wait. */
+function recordArrives(store: AppNavigationStore, windowId: number, waitMs: number): Promise<void> {
+  return new Promise((done) => {
+    if (store.getState().tabWindows.has(windowId)) return done()
+    const finish = () => {
+      clearTimeout(timer)
+      unsubscribe()
+      done()
+    }
+    const timer = setTimeout(finish, waitMs)
+    const unsubscribe = store.subscribe((state) => {
+      if (state.tabWindows.has(windowId)) finish()
+    })
+  })
+}
+
+export function AppNavigationProvider({ children, store = appNavigationStore, bridge: givenBridge, storage }: AppNavigationProviderProps) {
   const bridge = givenBridge === undefined ? getWindowBridge() : givenBridge
   // Every change, the page's own or one re-read from another page, draws the views again.
   const state = useSyncExternalStore(store.subscribe, store.getState)
@@ -28,16 +49,15 @@ export function AppNavigationProvider({ children, store = appNavigationStore, br
   useEffect(() => {
     if (!bridge || asked.current) return
     asked.current = true
-    bridge.getWindowId().then(
+    initializeOwnWindow(store, bridge, storage === undefined ? defaultStorage() : storage).then(
       (windowId) => {
         setCurrentWindowId(windowId)
-        store.getState().initializeWindow(windowId)
         setIsReady(true)
         bridge.subscribeToCloseWindowRequests(() => setShowCloseWindowConfirmation(true))
       },
       (error) => console.error('The shell did not tell this page its window id', error),
     )
-  }, [bridge, store])
+  }, [bridge, store, storage])
 
   const value = useMemo<AppNavigationContextValue>(() => {
     const s = () => store.getState()
@@ -72,7 +92,11 @@ export function AppNavigationProvider({ children, store = appNavigationStore, br
           console.error('Failed to create new window')
           return undefined
         }
-        // So that a tab can move into the new window at once; its page keeps this record.
+        // The new page makes its record when it starts, writing the whole state as it read
+        // it; a record and a moved tab written here before that would be overwritten. So the
+        // record is awaited (it arrives with that page's notice), and made here only when the
+        // page does not come in time; either way a tab can then be moved into the window.
+        await recordArrives(store, windowId, NEW_WINDOW_RECORD_WAIT_MS)
         s().initializeWindow(windowId)
         return windowId
       },

@@ -20,20 +20,27 @@ export function navigationSync(store: AppNavigationStore, bridge: WindowBridge, 
 
   bridge.subscribeToAppNavigationUpdates(() => {
     suppressNextBroadcast = true
-    const stored = readStoredNavigation(storage)
-    if (stored) {
-      // The whole state: a drag field that the stored text lacks is cleared.
-      store.setState({
-        ...stored,
-        draggedTabId: stored.draggedTabId,
-        hoveredWindowId: stored.hoveredWindowId,
-        hoveredTab: stored.hoveredTab,
-      })
-    } else {
+    if (!adoptStoredNavigation(store, storage)) {
       // Nothing usable is stored: the page keeps its state. The re-read is still one
       // change, so that the flag is spent on it and not on the page's next own change.
       log.warn('The navigation notice found no state to read; this page keeps its own')
       store.setState({})
     }
   })
+}
+
+/**
+ * Makes the stored state the page's whole state, in one change; a drag field that the
+ * stored text lacks is cleared. False (and no change) when nothing usable is stored.
+ */
+export function adoptStoredNavigation(store: AppNavigationStore, storage: Pick<Storage, 'getItem'> | null): boolean {
+  const stored = readStoredNavigation(storage)
+  if (!stored) return false
+  store.setState({
+    ...stored,
+    draggedTabId: stored.draggedTabId,
+    hoveredWindowId: stored.hoveredWindowId,
+    hoveredTab: stored.hoveredTab,
+  })
+  return true
 }
