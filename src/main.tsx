@@ -6,10 +6,13 @@ import './index.css'
 import { createAppRouter } from './app/routes'
 import { startThemeStore } from './theme'
 import { createQueryClient, initNatsRealtimeBridge, startRealtime } from './datalink'
+import { AppNavigationProvider, startAppNavigationSync } from './navigation'
 
 // Start-up runs once per page, outside React, so a development double render
 // cannot start anything twice.
+document.title = 'Korvel Operator Display'
 startThemeStore()
+startAppNavigationSync()
 initNatsRealtimeBridge()
 void startRealtime({})
 
@@ -19,7 +22,9 @@ const queryClient = createQueryClient()
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
+      <AppNavigationProvider>
+        <RouterProvider router={router} />
+      </AppNavigationProvider>
     </QueryClientProvider>
   </StrictMode>,
 )

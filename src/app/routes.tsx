@@ -1,17 +1,31 @@
+// The route tree; the route lives in the address fragment. Everything under "/app" loads
+// with its route, so the start page's first download holds only the start page.
 import { createHashRouter, type RouteObject } from 'react-router'
+import { loadAppLayout, loadHomeLayout } from '../navigation'
+import { loadHomeIndexPage, loadLandingPage, loadMarketplacePage, loadNotFoundPage, StartPage } from '../pages'
 
-function Placeholder() {
-  return (
-    <main data-slot="app-placeholder" className="flex h-full items-center justify-center font-sans">
-      <h1 className="text-xl">Korvel Operator Display</h1>
-    </main>
-  )
-}
+const notFound = async () => ({ Component: (await loadNotFoundPage()).NotFoundPage })
 
 export const routes: RouteObject[] = [
-  // The editor is loaded on first entry, so other pages do not carry its code.
-  { path: '/app/editor', lazy: async () => ({ Component: (await import('../editor/page')).EditorPage }) },
-  { path: '*', element: <Placeholder /> },
+  { path: '/', Component: StartPage },
+  {
+    path: '/app',
+    lazy: async () => ({ Component: (await loadAppLayout()).AppLayout }),
+    children: [
+      {
+        path: 'home',
+        lazy: async () => ({ Component: (await loadHomeLayout()).HomeLayout }),
+        children: [
+          { index: true, lazy: async () => ({ Component: (await loadHomeIndexPage()).HomeIndexPage }) },
+          { path: 'marketplace', lazy: async () => ({ Component: (await loadMarketplacePage()).MarketplacePage }) },
+        ],
+      },
+      { path: 'landing', lazy: async () => ({ Component: (await loadLandingPage()).LandingPage }) },
+      { path: 'editor', lazy: async () => ({ Component: (await import('../editor/page')).EditorPage }) },
+      { path: '*', lazy: notFound },
+    ],
+  },
+  { path: '*', lazy: notFound },
 ]
 
 export function createAppRouter() {

@@ -100,3 +100,4 @@ export {
 } from './Sidebar'
 export { Tabs, TabsList, TabsTrigger, TabsContent, tabsTriggerVariants } from './Tabs'
 export { Separator, separatorVariants } from './Separator'
+export { Avatar, AvatarImage, AvatarFallback } from './Avatar'

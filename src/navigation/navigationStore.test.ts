@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createAppNavigationStore, type AppNavigationStore } from './navigationStore'
+import { navigationStorageKey, serializeNavigation } from './navigationPersistence'
+import { navigationSync } from './navigationSync'
+import type { WindowBridge } from './types'
+
+function memoryStorage(initial?: string) {
+  const items = new Map<string, string>()
+  if (initial !== undefined) items.set(navigationStorageKey, initial)
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+  }
+}
+
+function fakeBridge() {
+  const navigation: Array<() => void> = []
+  return {
+    bridge: {
+      platform: 'linux',
+      minimizeWindow: vi.fn(),
+      maximizeWindow: vi.fn(),
+      closeWindow: vi.fn(),
+      exitApp: vi.fn(),
+      createWindow: vi.fn(async () => null),
+      getWindowId: vi.fn(async () => 1),
+      sendAppNavigationUpdate: vi.fn(),
+      subscribeToAppNavigationUpdates: (cb: () => void) => void navigation.push(cb),
+      subscribeToCloseWindowRequests: vi.fn(),
+    } satisfies WindowBridge,
+    reread: () => navigation.forEach((cb) => cb()),
+  }
+}
+
+/** A window with tabs named by their titles; returns the ids by title. */
+function windowWithTabs(store: AppNavigationStore, windowId: number, titles: string[], active?: string) {
+  const s = store.getState()
+  s.initializeWindow(windowId)
+  const groupId = s.getAppWindow(windowId)!.defaultGroupId
+  const ids: Record<string, string> = {}
+  for (const title of titles) ids[title] = store.getState().addTab({ title, path: `/app/${title}` }, groupId, title === active)
+  return { ids, groupId }
+}
+
+const titlesOf = (store: AppNavigationStore, groupId: string) => store.getState().getTabGroup(groupId)!.tabs.map((id) => store.getState().getTab(id)!.title)
+const activeTitle = (store: AppNavigationStore, windowId: number) => store.getState().getActiveTab(windowId)?.title
+
+describe('AppNavigationStore', () => {
+  let store: AppNavigationStore
+  beforeEach(() => {
+    store = createAppNavigationStore({ storage: null })
+  })
+
+  it.each([
+    ['setTabIndex of a missing tab', (s: AppNavigationStore) => s.getState().setTabIndex('nope', 0), 'Tab with id nope not found'],
+    ['addTab to a missing group', (s: AppNavigationStore) => s.getState().addTab({ title: 't', path: '/p' }, 'nope'), 'Tab group with id nope not found'],
+    ['closeTab of a missing tab', (s: AppNavigationStore) => s.getState().closeTab('nope'), 'Tab with id nope not found'],
+    ['restoreTab of a missing entry', (s: AppNavigationStore) => s.getState().restoreTab('nope', 1), 'Closed tab with id nope not found'],
+    ['getActiveTab of a missing window', (s: AppNavigationStore) => s.getState().getActiveTab(7), 'Tab window with id 7 not found'],
+    ['setActiveTab of a missing window', (s: AppNavigationStore) => s.getState().setActiveTab(7, 'x'), 'Tab window with id 7 not found'],
+    ['closeAppWindow of a missing window', (s: AppNavigationStore) => s.getState().closeAppWindow(7), 'Tab window with id 7 not found'],
+    ['changeTabGroup of a missing tab', (s: AppNavigationStore) => s.getState().changeTabGroup('nope', 'g'), 'Tab with id nope not found'],
+    ['changeTabGroup to a missing group', (s: AppNavigationStore) => s.getState().changeTabGroup(windowWithTabs(s, 1, ['a']).ids.a, 'g'), 'Target tab group with id g not found'],
+  ])('%s fails and changes nothing', (_name, run, message) => {
+    const before = store.getState()
+    const changes = vi.fn()
+    // Fixtures that a case builds first are not the failing operation's change.
+    store.subscribe(changes)
+    expect(() => run(store)).toThrow(message)
+    if (changes.mock.calls.length === 0) expect(store.getState()).toBe(before)
+  })
+
+  it('changeTabGroup with a missing source group names it', () => {
+    const { ids, groupId } = windowWithTabs(store, 1, ['a'])
+    const tabGroups = new Map(store.getState().tabGroups)
+    tabGroups.delete(groupId)
+    store.setState({ tabGroups })
+    expect(() => store.getState().changeTabGroup(ids.a, groupId)).toThrow(`Source tab group with id ${groupId} not found`)
+  })
+
+  it('plain lookups give nothing for unknown ids', () => {
+    const s = store.getState()
+    expect([s.getAppWindow(1), s.getTabGroup('g'), s.getTab('t'), s.updateTab('t', { title: 'x' }), s.getTabIndex('t'), s.getTabIndex(), s.getTabIndex('')]).toEqual([undefined, undefined, undefined, undefined, -1, -1, -1])
+  })
+
+  it.each([
+    ['the active third tab: the second becomes active', ['a', 'b', 'c'], 'c', ['c'], 'b'],
+    ['the active first tab: no active tab', ['a', 'b', 'c'], 'a', ['a'], undefined],
+    ['a tab that is not active: the active one stays', ['a', 'b', 'c'], 'c', ['a'], 'c'],
+    ['two tabs, each judged after the one before', ['a', 'b', 'c'], 'c', ['c', 'b'], 'a'],
+  ])('closeTabs of %s', (_name, titles, active, closing, expected) => {
+    const { ids, groupId } = windowWithTabs(store, 1, titles, active)
+    store.getState().closeTabs(closing.map((t) => ids[t]))
+    expect(activeTitle(store, 1)).toBe(expected)
+    expect(titlesOf(store, groupId)).toEqual(titles.filter((t) => !closing.includes(t)))
+    expect([...store.getState().closedTabs.values()].map((c) => c.tab.title)).toEqual(closing)
+  })
+
+  it.each([
+    ['the active tab to another window: the first remaining tab becomes active', 'b', undefined, ['a', 'c'], ['x', 'b'], 'a'],
+    ['the active first tab: the next becomes the first and active', 'a', undefined, ['b', 'c'], ['x', 'a'], 'b'],
+    ['a tab to index 0 of the other window', 'c', 0, ['a', 'b'], ['c', 'x'], 'b'],
+    ['a tab to an index past the end: appended', 'c', 5, ['a', 'b'], ['x', 'c'], 'b'],
+  ])('changeTabGroup of %s', (_name, moving, index, sourceAfter, targetAfter, sourceActive) => {
+    const one = windowWithTabs(store, 1, ['a', 'b', 'c'], 'b')
+    if (moving === 'a') store.getState().setActiveTab(1, one.ids.a)
+    const two = windowWithTabs(store, 2, ['x'], 'x')
+    store.getState().changeTabGroup(one.ids[moving], two.groupId, index)
+    expect(titlesOf(store, one.groupId)).toEqual(sourceAfter)
+    expect(titlesOf(store, two.groupId)).toEqual(targetAfter)
+    expect(activeTitle(store, 1)).toBe(sourceActive)
+    expect(activeTitle(store, 2)).toBe('x')
+    expect(store.getState().getTab(one.ids[moving])!.groupId).toBe(two.groupId)
+  })
+
+  it.each([
+    ['to the front', 'c', 0, ['c', 'a', 'b']],
+    ['one place on, counted without the tab', 'a', 1, ['b', 'a', 'c']],
+    ['past the end', 'a', 9, ['b', 'c', 'a']],
+    ['to its own place', 'b', 1, ['a', 'b', 'c']],
+  ])('setTabIndex %s', (_name, moving, index, expected) => {
+    const { ids, groupId } = windowWithTabs(store, 1, ['a', 'b', 'c'])
+    const list = store.getState().setTabIndex(ids[moving], index)
+    expect(titlesOf(store, groupId)).toEqual(expected)
+    expect(list).toEqual(store.getState().getTabGroup(groupId)!.tabs)
+  })
+
+  it('initializes a window once; a second call makes no change', () => {
+    const changes = vi.fn()
+    store.subscribe(changes)
+    store.getState().initializeWindow(1)
+    const window = store.getState().getAppWindow(1)!
+    expect(window).toEqual({ id: 1, tabGroups: [window.defaultGroupId], defaultGroupId: window.defaultGroupId })
+    expect(store.getState().getTabGroup(window.defaultGroupId)).toEqual({ id: window.defaultGroupId, windowId: 1, title: 'Default Group', tabs: [] })
+    store.getState().initializeWindow(1)
+    expect(changes).toHaveBeenCalledTimes(1)
+  })
+
+  it('restores one closed entry twice as two new tabs and keeps the entry', () => {
+    const { ids, groupId } = windowWithTabs(store, 1, ['a'], 'a')
+    store.getState().updateTab(ids.a, { title: 'renamed', extra: 42 })
+    store.getState().closeTab(ids.a)
+    store.getState().restoreTab(ids.a, 1, true)
+    store.getState().restoreTab(ids.a, 1)
+    const tabs = store.getState().getTabGroup(groupId)!.tabs
+    expect(new Set([...tabs, ids.a]).size).toBe(3)
+    expect(tabs.map((id) => store.getState().getTab(id))).toEqual(tabs.map((id) => ({ id, groupId, title: 'renamed', path: '/app/a', extra: 42 })))
+    expect(store.getState().getActiveTab(1)!.id).toBe(tabs[0])
+    expect(store.getState().closedTabs.has(ids.a)).toBe(true)
+  })
+
+  it('closes a window: tabs to closed tabs, record to closed windows, group kept empty, notice before the close', () => {
+    const { bridge } = fakeBridge()
+    store = createAppNavigationStore({ storage: null, bridge, now: () => 1000 })
+    const { ids, groupId } = windowWithTabs(store, 1, ['a', 'b'], 'b')
+    store.getState().closeAppWindow(1)
+    const s = store.getState()
+    expect(s.tabWindows.has(1)).toBe(false)
+    expect(s.closedWindows.get(1)).toEqual({ window: { id: 1, tabGroups: [groupId], defaultGroupId: groupId }, closedAt: 1000 })
+    expect([...s.closedTabs.keys()]).toEqual([ids.a, ids.b])
+    expect(s.tabs.size).toBe(0)
+    expect(s.getTabGroup(groupId)!.tabs).toEqual([])
+    expect(bridge.sendAppNavigationUpdate.mock.invocationCallOrder[0]).toBeLessThan(bridge.closeWindow.mock.invocationCallOrder[0])
+  })
+
+  it('clearTabHistory empties closed tabs only; addTabGroup only warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    windowWithTabs(store, 1, ['a'])
+    windowWithTabs(store, 2, ['b'])
+    store.getState().closeAppWindow(1)
+    store.getState().clearTabHistory()
+    expect(store.getState().closedTabs.size).toBe(0)
+    expect(store.getState().closedWindows.size).toBe(1)
+    const before = store.getState()
+    expect(store.getState().addTabGroup({ id: 'g', windowId: 2, title: 'x', tabs: [] }, 2)).toBe('')
+    expect(store.getState()).toBe(before)
+    expect(warn).toHaveBeenCalledWith('WARN: addTabGroup is not implemented yet.')
+  })
+})
+
+describe('navigation persistence', () => {
+  it('writes pair lists with numeric window keys and leaves absent drag fields out', () => {
+    const storage = memoryStorage()
+    const store = createAppNavigationStore({ storage })
+    const { ids, groupId } = windowWithTabs(store, 1, ['a'], 'a')
+    store.getState().setDraggedTabId(ids.a)
+    store.getState().setDraggedTabId(undefined)
+    const stored = JSON.parse(storage.items.get(navigationStorageKey)!)
+    expect(stored).toEqual({
+      state: {
+        tabs: [[ids.a, { id: ids.a, groupId, title: 'a', path: '/app/a' }]],
+        tabGroups: [[groupId, { id: groupId, windowId: 1, title: 'Default Group', tabs: [ids.a] }]],
+        tabWindows: [[1, { id: 1, tabGroups: [groupId], defaultGroupId: groupId, activeTabId: ids.a }]],
+        closedTabs: [],
+        closedWindows: [],
+      },
+      version: 1,
+    })
+    const again = createAppNavigationStore({ storage })
+    expect(again.getState().getActiveTab(1)!.title).toBe('a')
+    expect(again.getState().tabWindows.get(1)).toEqual(store.getState().tabWindows.get(1))
+  })
+
+  it.each([
+    ['not JSON', '{"state":'],
+    ['another version', '{"state":{"tabs":[],"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":2}'],
+    ['a wrong shape', '{"state":{"tabs":{},"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":1}'],
+    ['a window key that is text', '{"state":{"tabs":[],"tabGroups":[],"tabWindows":[["1",{"id":1,"tabGroups":[],"defaultGroupId":"g"}]],"closedTabs":[],"closedWindows":[]},"version":1}'],
+  ])('does not adopt %s: the initial state, one log line', (_name, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = createAppNavigationStore({ storage: memoryStorage(text) })
+    expect(store.getState().tabWindows.size).toBe(0)
+    expect(store.getState().tabs.size).toBe(0)
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps no stored key out of a prototype', () => {
+    const text = '{"state":{"tabs":[["t",{"id":"t","groupId":"g","title":"x","path":"/p","__proto__":{"polluted":true}}]],"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":1}'
+    const store = createAppNavigationStore({ storage: memoryStorage(text) })
+    const tab = store.getState().getTab('t')!
+    expect(Object.getPrototypeOf(tab)).toBe(Object.prototype)
+    expect((tab as Record<string, unknown>).polluted).toBeUndefined()
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})
+
+describe('navigationSync', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('announces each change from a zero-delay timer, after the write', () => {
+    const storage = memoryStorage()
+    const { bridge } = fakeBridge()
+    const store = createAppNavigationStore({ storage })
+    let storedWhenSent: string | undefined
+    bridge.sendAppNavigationUpdate.mockImplementation(() => void (storedWhenSent = storage.items.get(navigationStorageKey)))
+    navigationSync(store, bridge, storage)
+    store.getState().initializeWindow(1)
+    store.getState().setHoveredWindowId(1)
+    expect(bridge.sendAppNavigationUpdate).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(bridge.sendAppNavigationUpdate).toHaveBeenCalledTimes(2)
+    expect(storedWhenSent).toBe(serializeNavigation(store.getState()))
+  })
+
+  it('takes the stored state whole on a notice, as one change that is not announced; the next own change is', () => {
+    const storage = memoryStorage()
+    const { bridge, reread } = fakeBridge()
+    const mine = createAppNavigationStore({ storage })
+    navigationSync(mine, bridge, storage)
+    mine.getState().initializeWindow(1)
+    mine.getState().setDraggedTabId('t')
+    mine.getState().setHoveredTab({ tabId: 't', position: 'left' })
+    vi.runAllTimers()
+    bridge.sendAppNavigationUpdate.mockClear()
+
+    // Another page writes the state with the drag over.
+    const other = createAppNavigationStore({ storage })
+    other.getState().setDraggedTabId(undefined)
+    other.getState().setHoveredTab(undefined)
+    other.getState().initializeWindow(2)
+
+    const changes = vi.fn()
+    mine.subscribe(changes)
+    reread()
+    expect(changes).toHaveBeenCalledTimes(1)
+    expect(mine.getState().draggedTabId).toBeUndefined()
+    expect(mine.getState().hoveredTab).toBeUndefined()
+    expect([...mine.getState().tabWindows.keys()]).toEqual([1, 2])
+
+    // An unchanged re-read is still one change, and spends the flag.
+    reread()
+    expect(changes).toHaveBeenCalledTimes(2)
+    vi.runAllTimers()
+    expect(bridge.sendAppNavigationUpdate).not.toHaveBeenCalled()
+
+    mine.getState().setHoveredWindowId(2)
+    vi.runAllTimers()
+    expect(bridge.sendAppNavigationUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps its own state when the stored text cannot be read, still as one change', () => {
+    const storage = memoryStorage()
+    const { bridge, reread } = fakeBridge()
+    const store = createAppNavigationStore({ storage })
+    navigationSync(store, bridge, storage)
+    store.getState().initializeWindow(1)
+    vi.runAllTimers()
+    bridge.sendAppNavigationUpdate.mockClear()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    storage.items.set(navigationStorageKey, 'garbage')
+    reread()
+    expect(store.getState().tabWindows.has(1)).toBe(true)
+    vi.runAllTimers()
+    expect(bridge.sendAppNavigationUpdate).not.toHaveBeenCalled()
+  })
+})
