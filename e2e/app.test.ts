@@ -22,7 +22,7 @@ test('outside the shell the start page ends on the home view, with no window hea
 
   // Outside the shell a favourite opens by its route (there are no tabs).
   await page.getByRole('link', { name: 'Dashboard #1' }).click()
-  await expect(page.getByRole('heading', { name: 'Editor' })).toBeVisible()
+  await expect(page.getByTestId('connection-status-indicator')).toBeVisible()
   expect(errors).toEqual([])
 })
 

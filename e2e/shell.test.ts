@@ -249,7 +249,7 @@ test.describe('the application in the desktop shell', () => {
 
     const before = await tabTitles(second)
     await second.getByRole('link', { name: 'Dashboard #1' }).click()
-    await expect(second.getByRole('heading', { name: 'Editor' })).toBeVisible()
+    await expect(second.getByTestId('connection-status-indicator')).toBeVisible()
     expect(await tabTitles(second)).toEqual([...before, 'Dashboard #1'])
     expect(await activeTitle(second)).toBe('Dashboard #1')
     await expect.poll(() => route(second)).toBe('#/app/editor')
