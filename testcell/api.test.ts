@@ -88,6 +88,11 @@ describe('stand-in API under abuse', () => {
     expect(answer).toContain('{"message":"Request body too large"}')
   })
 
+  it('answers a request target that is no address with 400', async () => {
+    const { answer } = await rawExchange('GET //x:99999/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /)
+  })
+
   it('does not read a refused body to its end', async () => {
     const { answer, closedAfterMs } = await rawExchange(
       'POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100000000\r\n\r\n' + 'x'.repeat(1000),

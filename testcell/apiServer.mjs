@@ -111,7 +111,13 @@ async function handle(req, res) {
     if (!isLoopbackOrigin(origin)) return send(res, 403, { message: 'Origin not allowed' })
     Object.assign(cors, { 'access-control-allow-origin': origin, vary: 'Origin' })
   }
-  const path = new URL(req.url ?? '/', 'http://stand-in').pathname
+  let path
+  try {
+    path = new URL(req.url ?? '/', 'http://stand-in').pathname
+  } catch {
+    // A target that is no address ("//x:99999/") is the client's fault, not ours.
+    return send(res, 400, { message: 'Bad request' }, cors)
+  }
 
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {

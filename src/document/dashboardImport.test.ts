@@ -104,6 +104,44 @@ describe('containment repair on import', () => {
     expect(selectOrderedWidgets(store.getState()).map((w) => w.name)).toEqual(['b', 'box', 'c', 'd', 'a (Copy)'])
   })
 
+  it('keeps a widget in a container only where its parentId and the child list agree', () => {
+    const result = parseDashboardFile(
+      v2([
+        container('box', ['x', 'c', 'z', 'ghost']),
+        container('other', []),
+        widget('bare', { type: 'container' }),
+        widget('c', { parentId: 'box' }),
+        widget('x'),
+        widget('y', { parentId: 'box' }),
+        widget('z', { parentId: 'other' }),
+        widget('w', { parentId: 'bare' }),
+      ]),
+    )
+    if (!result.success) throw new Error(result.error)
+    expect(result.data.widgets.map((w) => [w.id, w.parentId, w.props.childIds])).toEqual([
+      ['box', null, ['c', 'ghost']],
+      ['other', null, []],
+      ['bare', null, undefined],
+      ['c', 'box', undefined],
+      ['x', null, undefined],
+      ['y', null, undefined],
+      ['z', null, undefined],
+      ['w', null, undefined],
+    ])
+    expect(result.warnings).toEqual([
+      'Widget "y": its container "box" does not list it in the file; moved to the root',
+      'Widget "z": its container "other" does not list it in the file; moved to the root',
+      'Widget "w": its container "bare" does not list it in the file; moved to the root',
+    ])
+
+    // Each container goes with what it draws, nothing else.
+    applyImportedDashboard(result.data, { store, setFrameSize })
+    const idOf = (name: string) => selectOrderedWidgets(store.getState()).find((w) => w.name === name)!.id
+    store.getState().setSelection([idOf('box'), idOf('other'), idOf('bare')])
+    store.getState().deleteSelectedWidgets()
+    expect(selectOrderedWidgets(store.getState()).map((w) => w.name)).toEqual(['x', 'y', 'z', 'w'])
+  })
+
   it('keeps each entry of a child list once', () => {
     const result = parseDashboardFile(v2([container('box', ['c', 'c', 'e', 'c']), widget('c', { parentId: 'box' }), widget('e', { parentId: 'box' })]))
     expect(result.success && result.data.widgets[0].props.childIds).toEqual(['c', 'e'])

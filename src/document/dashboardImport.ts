@@ -93,14 +93,16 @@ function warningFor(widget: InvalidWidget): string {
 /**
  * A file's containment may be damaged in ways its schema cannot see. One widget per
  * id is kept (the later one, as the store itself would keep it), a child list names
- * each child once, a widget whose parent is no container moves to the root, and every cycle of
+ * each child once, a widget whose parent is no container, or a container that does not
+ * list it, moves to the root, a list entry for a widget of another parent is dropped, and every cycle of
  * containment, whether by `parentId` or by child lists, is cut at the link that
  * closes it, so the document is a forest again.
  */
 export function repairContainment(widgets: readonly WidgetInstance[]): {
   widgets: WidgetInstance[]
   duplicates: WidgetInstance[]
-  movedToRoot: { id: string; parentId: string }[]
+  /** `listed` is false when the parent is a container whose list does not name the widget. */
+  movedToRoot: { id: string; parentId: string; listed?: false }[]
 } {
   const lastIndex = new Map<string, number>()
   widgets.forEach((w, i) => lastIndex.set(w.id, i))
@@ -131,7 +133,7 @@ export function repairContainment(widgets: readonly WidgetInstance[]): {
   // Only a container holds widgets: a widget whose parent is no container, or no
   // widget at all, lies at the root, in no child list. Otherwise it would be drawn at
   // the root and still go with its parent when that is deleted or duplicated.
-  const moved: { id: string; parentId: string }[] = []
+  const moved: { id: string; parentId: string; listed?: false }[] = []
   for (const w of kept) {
     const parentId = w.parentId
     if (parentId === null || byId.get(parentId)?.type === CONTAINER_TYPE) continue
@@ -148,6 +150,31 @@ export function repairContainment(widgets: readonly WidgetInstance[]): {
         replace({ ...current, props: { ...current.props, childIds: list.filter((c) => !(typeof c === 'string' && movedIds.has(c))) } })
       }
     }
+  }
+
+  // The two records of containment agree, or the widget lies at the root: a widget
+  // whose container's list does not name it is drawn at the root yet would go with that
+  // container when it is deleted or duplicated; a list entry for a widget that names
+  // another parent draws it in one container while it goes with the other. `col` and
+  // `row` are cells of the root grid, so a widget moved to the root stays where it was.
+  for (const w of kept) {
+    const current = byId.get(w.id)!
+    const parentId = current.parentId
+    if (parentId === null) continue
+    if (childList(byId.get(parentId)!)?.includes(w.id)) continue
+    dashboardLog.warn('Container of a widget in dashboard file does not list it; widget moved to the root', { id: w.id, parentId })
+    moved.push({ id: w.id, parentId, listed: false })
+    replace({ ...current, parentId: null })
+  }
+  for (const w of kept) {
+    const current = byId.get(w.id)!
+    const list = current.type === CONTAINER_TYPE ? childList(current) : null
+    if (!list) continue
+    // An entry that names no widget stays as it was written.
+    const agreed = list.filter((c) => typeof c !== 'string' || !byId.has(c) || byId.get(c)!.parentId === current.id)
+    if (agreed.length === list.length) continue
+    dashboardLog.warn('Child list in dashboard file names widgets of another parent; those entries dropped', { id: current.id })
+    replace({ ...current, props: { ...current.props, childIds: agreed } })
   }
 
   // Cycles by parentId: each widget has one parent, so a walk up either ends or meets
@@ -235,8 +262,12 @@ export function parseDashboardFile(text: string): ImportResult {
   for (const duplicate of repaired.duplicates) {
     warnings.push(`Widget "${duplicate.id}": another widget with this id comes later in the file`)
   }
-  for (const { id, parentId } of repaired.movedToRoot) {
-    warnings.push(`Widget "${id}": its parent "${parentId}" is not a container in the file; moved to the root`)
+  for (const { id, parentId, listed } of repaired.movedToRoot) {
+    warnings.push(
+      listed === false
+        ? `Widget "${id}": its container "${parentId}" does not list it in the file; moved to the root`
+        : `Widget "${id}": its parent "${parentId}" is not a container in the file; moved to the root`,
+    )
   }
   const data = { ...doc, widgets: repaired.widgets }
   return warnings.length > 0 ? { success: true, data, warnings } : { success: true, data }

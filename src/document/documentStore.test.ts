@@ -199,6 +199,21 @@ describe('persistence', () => {
   })
 
   it.each([
+    ['an order entry damaged', [['a', widget('a')], ['b', widget('b')]], ['a', null], ['a:a', 'b:b']],
+    ['an order without one of its widgets', [['a', widget('a')], ['b', widget('b')]], ['b'], ['b:b', 'a:a']],
+    ['two records of one id', [['a', widget('a')], ['a', widget('a', { name: 'later' })]], ['a'], ['a:later']],
+  ])('draws every sound widget when the stored text has %s, and keeps that text aside', (_name, widgets, widgetIds, expected) => {
+    const text = JSON.stringify({ state: { widgets, widgetIds }, version: 1 })
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reloaded = createDocumentStore()
+    const { widgetIds: order, widgets: map } = reloaded.getState()
+    expect(order.map((id) => `${id}:${map.get(id)!.name}`)).toEqual(expected)
+    expect(order).toHaveLength(map.size)
+    expect(localStorage.getItem('korvel-document.damaged')).toBe(text)
+  })
+
+  it.each([
     ['not JSON', '{'],
     ['widgets as a plain object', JSON.stringify({ state: { widgets: { a: widget('a') }, widgetIds: ['a'] }, version: 1 })],
     ['null', 'null'],

@@ -113,7 +113,8 @@ describe('hostile dashboard files', () => {
     expect(cycle.success && cycle.data.widgets.map((w) => [w.id, w.parentId, w.props.childIds])).toEqual([
       ['a', 'b', []],
       ['b', null, ['a']],
-      ['top', null, ['a']],
+      // "a" is b's child by both records; top's entry for it goes.
+      ['top', null, []],
     ])
 
     const proto = parseDashboardFile(corpus[5][1])

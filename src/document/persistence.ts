@@ -65,7 +65,7 @@ function entryName(entry: unknown): string {
 
 export interface StoredDocumentReading {
   value: StorageValue<PersistedDocumentState>
-  /** How many stored widgets were left out as damaged. */
+  /** How many stored widgets were left out as damaged, or put back into the order. */
   leftOut: number
 }
 
@@ -94,6 +94,11 @@ export function readStoredDocument(text: string): StoredDocumentReading {
       continue
     }
     const [id, record] = sound.data
+    if (widgets.has(id)) {
+      // One record per id, the later as a map keeps it; the earlier goes only with a copy kept.
+      leftOut++
+      persistLog.warn(`Left out an earlier stored widget "${id}": a later one has the same id`)
+    }
     const widget = { rotation: 0, zIndex: 0, parentId: null, ...record } as WidgetInstance
     // Frozen like every record the store makes, so nothing can change it in place.
     widgets.set(id, freeze(widget, true))
@@ -104,6 +109,14 @@ export function readStoredDocument(text: string): StoredDocumentReading {
   for (const id of parsed.data.widgetIds) {
     if (typeof id !== 'string' || !widgets.has(id) || seen.has(id)) continue
     seen.add(id)
+    widgetIds.push(id)
+  }
+  // A sound record that the order does not name would be kept but never drawn: it goes
+  // at the end, and the text counts as not taken whole, so it is kept aside.
+  for (const id of widgets.keys()) {
+    if (seen.has(id)) continue
+    leftOut++
+    persistLog.warn(`The stored order did not name the widget "${id}"; it is placed last`)
     widgetIds.push(id)
   }
   return {
