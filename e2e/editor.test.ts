@@ -125,6 +125,23 @@ test('draws nested containers on subgrids, the unknown box, selection rings and 
   await expect(page.locator('[data-widget-id="inner"] > [data-slot="resize-handle"]')).toHaveCount(8)
   await page.mouse.move(grid.x + 5 * 16, grid.y + 7 * 16)
   await page.screenshot({ path: '/tmp/editor-canvas.png' })
+
+  // Handles are half shown over their own frame only, not over an enclosing container.
+  await page.keyboard.down('Control')
+  await page.mouse.click(grid.x + 10 * 16, grid.y + 10 * 16)
+  await page.keyboard.up('Control')
+  const opacity = (id: string) => page.locator(`[data-widget-id="${id}"] > [data-handle="se"]`)
+  const se = (await opacity('readout').boundingBox())!
+  const hovers: [string, { x: number; y: number }, string, string][] = [
+    ['the container beside its child', { x: grid.x + 18 * 16, y: grid.y + 15 * 16 }, '0', '0.5'],
+    ['the child', { x: grid.x + 10 * 16, y: grid.y + 10 * 16 }, '0.5', '0.5'],
+    ["the child's handle", { x: se.x + 4, y: se.y + 4 }, '1', '0.5'],
+  ]
+  for (const [name, at, child, container] of hovers) {
+    await page.mouse.move(at.x, at.y)
+    await expect(opacity('readout'), `over ${name}: the child's handle`).toHaveCSS('opacity', child)
+    await expect(opacity('inner'), `over ${name}: the container's handle`).toHaveCSS('opacity', container)
+  }
   expect(watch.errors).toEqual([])
 })
 

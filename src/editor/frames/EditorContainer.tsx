@@ -43,7 +43,7 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
       data-slot="editor-container"
       data-widget-id={widget.id}
       data-selected={selected || undefined}
-      className="widget group/frame relative cursor-move select-none"
+      className="widget relative cursor-move select-none"
       style={{
         ...placement,
         display: 'grid',
