@@ -145,6 +145,29 @@ test('draws nested containers on subgrids, the unknown box, selection rings and 
   expect(watch.errors).toEqual([])
 })
 
+test('children in the edge cells of a bordered container keep the root grid cells; the label sits 20 px above the frame', async ({ page }) => {
+  await open(page, {
+    widgets: [
+      box('k', 4, 4, 24, 16, ['first', 'last']),
+      w('first', 4, 4, { parentId: 'k' }),
+      w('last', 20, 16, { parentId: 'k' }),
+    ],
+  })
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  const cells = async (id: string) => {
+    const b = (await page.locator(`[data-widget-id="${id}"]`).boundingBox())!
+    return [(b.x - grid.x) / 16, (b.y - grid.y) / 16, b.width / 16, b.height / 16]
+  }
+  expect([await cells('first'), await cells('last')]).toEqual([
+    [4, 4, 8, 4],
+    [20, 16, 8, 4],
+  ])
+  const frame = (await page.locator('[data-widget-id="k"]').boundingBox())!
+  const label = (await page.locator('[data-widget-id="k"] [data-slot="editor-container-label"]').boundingBox())!
+  expect([label.x - frame.x, frame.y - label.y]).toEqual([0, 20])
+  await expect(page.locator('[data-widget-id="k"] > [data-slot="editor-container-border"]')).toHaveCSS('border-top-style', 'dashed')
+})
+
 test('press and click selection rules, locked widgets, and clicks on empty canvas', async ({ page }) => {
   const c = await open(page, { widgets: [w('a', 2, 2), w('b', 14, 2), w('locked', 26, 2, { isLocked: true })] })
   const table: [string, () => Promise<void>, () => Promise<void>, string[], string[]][] = [
