@@ -125,7 +125,47 @@ test('draws nested containers on subgrids, the unknown box, selection rings and 
   await expect(page.locator('[data-widget-id="inner"] > [data-slot="resize-handle"]')).toHaveCount(8)
   await page.mouse.move(grid.x + 5 * 16, grid.y + 7 * 16)
   await page.screenshot({ path: '/tmp/editor-canvas.png' })
+
+  // Handles are half shown over their own frame only, not over an enclosing container.
+  await page.keyboard.down('Control')
+  await page.mouse.click(grid.x + 10 * 16, grid.y + 10 * 16)
+  await page.keyboard.up('Control')
+  const opacity = (id: string) => page.locator(`[data-widget-id="${id}"] > [data-handle="se"]`)
+  const se = (await opacity('readout').boundingBox())!
+  const hovers: [string, { x: number; y: number }, string, string][] = [
+    ['the container beside its child', { x: grid.x + 18 * 16, y: grid.y + 15 * 16 }, '0', '0.5'],
+    ['the child', { x: grid.x + 10 * 16, y: grid.y + 10 * 16 }, '0.5', '0.5'],
+    ["the child's handle", { x: se.x + 4, y: se.y + 4 }, '1', '0.5'],
+  ]
+  for (const [name, at, child, container] of hovers) {
+    await page.mouse.move(at.x, at.y)
+    await expect(opacity('readout'), `over ${name}: the child's handle`).toHaveCSS('opacity', child)
+    await expect(opacity('inner'), `over ${name}: the container's handle`).toHaveCSS('opacity', container)
+  }
   expect(watch.errors).toEqual([])
+})
+
+test('children in the edge cells of a bordered container keep the root grid cells; the label sits 20 px above the frame', async ({ page }) => {
+  await open(page, {
+    widgets: [
+      box('k', 4, 4, 24, 16, ['first', 'last']),
+      w('first', 4, 4, { parentId: 'k' }),
+      w('last', 20, 16, { parentId: 'k' }),
+    ],
+  })
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  const cells = async (id: string) => {
+    const b = (await page.locator(`[data-widget-id="${id}"]`).boundingBox())!
+    return [(b.x - grid.x) / 16, (b.y - grid.y) / 16, b.width / 16, b.height / 16]
+  }
+  expect([await cells('first'), await cells('last')]).toEqual([
+    [4, 4, 8, 4],
+    [20, 16, 8, 4],
+  ])
+  const frame = (await page.locator('[data-widget-id="k"]').boundingBox())!
+  const label = (await page.locator('[data-widget-id="k"] [data-slot="editor-container-label"]').boundingBox())!
+  expect([label.x - frame.x, frame.y - label.y]).toEqual([0, 20])
+  await expect(page.locator('[data-widget-id="k"] > [data-slot="editor-container-border"]')).toHaveCSS('border-top-style', 'dashed')
 })
 
 test('press and click selection rules, locked widgets, and clicks on empty canvas', async ({ page }) => {

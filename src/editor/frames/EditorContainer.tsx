@@ -43,7 +43,7 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
       data-slot="editor-container"
       data-widget-id={widget.id}
       data-selected={selected || undefined}
-      className="widget group/frame relative cursor-move select-none"
+      className="widget relative cursor-move select-none"
       style={{
         ...placement,
         display: 'grid',
@@ -52,12 +52,16 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
         isolation: 'isolate',
         contain: 'style',
         backgroundColor: background,
-        border: widget.props.showBorder === true ? '1px dashed #9ca3af' : undefined,
         ...markStyle(mark),
         opacity: hidden ? 0 : undefined,
       }}
       {...press}
     >
+      {widget.props.showBorder === true && (
+        // Drawn over the frame's edge rather than as its border: a border would push the
+        // children of the edge tracks off the grid's cells by its width.
+        <div aria-hidden data-slot="editor-container-border" className="pointer-events-none absolute inset-0 border border-dashed border-gray-400" />
+      )}
       {label !== '' && (
         <span
           data-slot="editor-container-label"

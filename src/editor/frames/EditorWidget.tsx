@@ -35,7 +35,7 @@ export const EditorWidget = memo(function EditorWidget({ widgetId, disabled = fa
       data-slot="editor-widget"
       data-widget-id={widget.id}
       data-selected={selected || undefined}
-      className="widget group/frame relative cursor-move select-none"
+      className="widget relative cursor-move select-none"
       style={{ ...placement, ...markStyle(mark), opacity: hidden ? 0 : undefined, contain: 'style' }}
       {...press}
     >

@@ -19,13 +19,15 @@ const HANDLES: readonly { name: ResizeHandle; cursor: string; className: string 
   { name: 'sw', cursor: 'nesw-resize', className: '-bottom-1 -left-1 size-2' },
 ]
 
+// Half shown while the pointer is over their own frame (not over an enclosing container's),
+// fully over the handle itself.
 function Handle({ name, cursor, className, onPress }: { name: ResizeHandle; cursor: string; className: string; onPress(e: ReactPointerEvent, handle: ResizeHandle): void }) {
   const corner = name.length === 2
   return (
     <div
       data-slot="resize-handle"
       data-handle={name}
-      className={`absolute z-[1] flex items-center justify-center opacity-0 transition-opacity group-hover/frame:opacity-50 hover:opacity-100 ${className}`}
+      className={`absolute z-[1] flex items-center justify-center opacity-0 transition-opacity [.widget:hover>&]:opacity-50 [.widget:hover>&:hover]:opacity-100 ${className}`}
       style={{ cursor }}
       onPointerDown={(e) => onPress(e, name)}
     >

@@ -92,3 +92,20 @@ it('controlled mode: tells the owner of changes once, and a list passed back is 
   expect(doc().selection).toEqual([])
   expect(doc().widgets.get('a')?.col).toBe(3)
 })
+
+it('controlled mode: an owner that keeps its list hears of an undo back to the list it passed last', () => {
+  const reports: string[][] = []
+  let load: (list: WidgetInstance[]) => void = () => {}
+  function Owner() {
+    const [widgets, setWidgets] = useState<WidgetInstance[]>([w('a')])
+    load = setWidgets
+    // Saves what it is told; passes a new list only when it loads a dashboard.
+    return <Editor widgets={widgets} onWidgetsChange={(list) => reports.push(list.map((x) => `${x.id}@${x.col}`))} />
+  }
+  render(<Owner />)
+  act(() => load([w('b', 2)]))
+  expect(reports).toEqual([['a@0']])
+  act(() => doc().updateWidget('b', { col: 7 }))
+  act(() => useDocumentStore.temporal.getState().undo())
+  expect(reports).toEqual([['a@0'], ['b@7'], ['b@2']])
+})

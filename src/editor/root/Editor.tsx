@@ -107,6 +107,9 @@ export function Editor({
     // The store's list, not the rendered one: the mount's replacement may not be drawn yet.
     const current = selectOrderedWidgets(useDocumentStore.getState())
     if (sameList(current, applied.current)) return
+    // Once the document has moved on from the owner's list, coming back to it (an undo)
+    // is a change like any other.
+    applied.current = null
     const text = JSON.stringify(current)
     if (text === lastReported.current) return
     lastReported.current = text
