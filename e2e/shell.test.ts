@@ -259,7 +259,7 @@ test.describe('the application in the desktop shell', () => {
     await second.getByRole('menuitem', { name: 'Move to new window' }).click()
     await expect.poll(() => run.host.windows().length).toBe(3)
     const third = pageOf(run.host.windows()[2])
-    await expect(third.getByRole('heading', { name: 'Editor' })).toBeVisible()
+    await expect(third.getByTestId('connection-status-indicator')).toBeVisible()
     expect(await tabTitles(third)).toEqual(['Dashboard #1'])
     expect(await activeTitle(third)).toBe('Dashboard #1')
     await expect.poll(() => tabTitles(second)).toEqual(before)
