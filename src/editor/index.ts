@@ -9,3 +9,5 @@ export {
   type EditorStore,
   type EditorStoreApi,
 } from './editorStore'
+export * from './panels'
+export * from './terminal'

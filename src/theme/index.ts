@@ -28,3 +28,4 @@ export {
   type ThemeMetaUpdate,
   type SaveThemeOptions,
 } from './themeStore'
+export * from './editor'

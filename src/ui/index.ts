@@ -98,3 +98,5 @@ export {
   type SidebarCollapsible,
   type SidebarMenuButtonProps,
 } from './Sidebar'
+export { Tabs, TabsList, TabsTrigger, TabsContent, tabsTriggerVariants } from './Tabs'
+export { Separator, separatorVariants } from './Separator'

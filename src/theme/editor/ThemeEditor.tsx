@@ -1,0 +1,282 @@
+import { useRef, useState, type ChangeEvent, type ReactNode } from 'react'
+import { HexColorPicker } from 'react-colorful'
+import { ChevronDownIcon, ChevronRightIcon, DownloadIcon, MoonIcon, SunIcon, UploadIcon } from 'lucide-react'
+import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../../editor/panels'
+import {
+  Button,
+  Collapsible,
+  CollapsibleContent,
+  CollapsibleTrigger,
+  Input,
+  Label,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  Separator,
+  Tooltip,
+} from '../../ui'
+import { themePresetDay, themePresetDusk } from '../presets'
+import { useThemeStore } from '../themeStore'
+import { readThemeToken, type ThemeTokenPath } from '../tokens'
+import { downloadTheme, readThemeFile, themePresets } from './themeFile'
+
+interface ColorFieldSpec {
+  label: string
+  path: ThemeTokenPath
+}
+interface SectionSpec {
+  title: string
+  defaultOpen?: boolean
+  fields: ColorFieldSpec[]
+}
+
+const levels = (group: string): ColorFieldSpec[] =>
+  (['primary', 'secondary', 'tertiary'] as const).map((level) => ({
+    label: level[0].toUpperCase() + level.slice(1),
+    path: `instrument.${group}.${level}` as ThemeTokenPath,
+  }))
+
+/** The colour sections of the editor, in the order shown. */
+export const themeColorSections: readonly SectionSpec[] = [
+  { title: 'Instrument Enhanced', defaultOpen: true, fields: levels('enhanced') },
+  { title: 'Instrument Regular', fields: levels('regular') },
+  { title: 'Instrument Frame', fields: levels('frame') },
+  { title: 'Tick Marks', fields: levels('tickMark') },
+  {
+    title: 'Alerts',
+    fields: [
+      { label: 'Alarm', path: 'alerts.alarm' },
+      { label: 'Warning', path: 'alerts.warning' },
+      { label: 'Caution', path: 'alerts.caution' },
+      { label: 'On Alarm', path: 'alerts.onAlarm' },
+      { label: 'On Warning', path: 'alerts.onWarning' },
+      { label: 'On Caution', path: 'alerts.onCaution' },
+    ],
+  },
+  {
+    title: 'Elements',
+    fields: [
+      { label: 'Active', path: 'elements.active' },
+      { label: 'Neutral', path: 'elements.neutral' },
+      { label: 'Inactive', path: 'elements.inactive' },
+      { label: 'Disabled', path: 'elements.disabled' },
+    ],
+  },
+  {
+    title: 'Container & Borders',
+    fields: [
+      { label: 'Global', path: 'container.global' },
+      { label: 'Background', path: 'container.background' },
+      { label: 'Border Outline', path: 'container.borderOutline' },
+      { label: 'Border Silhouette', path: 'container.borderSilhouette' },
+    ],
+  },
+  {
+    title: 'UI Design System',
+    fields: [
+      { label: 'Background', path: 'designSystem.background' },
+      { label: 'Foreground', path: 'designSystem.foreground' },
+      { label: 'Primary', path: 'designSystem.primary' },
+      { label: 'Muted', path: 'designSystem.muted' },
+      { label: 'Accent', path: 'designSystem.accent' },
+      { label: 'Destructive', path: 'designSystem.destructive' },
+      { label: 'Border', path: 'designSystem.border' },
+    ],
+  },
+]
+
+const typographyFields = [
+  { label: 'Font Family', path: 'typography.fontFamily', placeholder: "'Open Sans', system-ui, sans-serif" },
+  { label: 'Mono Font Family', path: 'typography.fontFamilyMono', placeholder: 'monospace' },
+] as const satisfies readonly { label: string; path: ThemeTokenPath; placeholder: string }[]
+
+export interface ColorPickerProps {
+  color: string
+  onChange: (color: string) => void
+}
+
+/** The hexadecimal colour picker. */
+export function ColorPicker({ color, onChange }: ColorPickerProps) {
+  return <HexColorPicker data-slot="color-picker" color={color} onChange={onChange} />
+}
+
+export interface ThemeSectionProps {
+  title: string
+  defaultOpen?: boolean
+  children?: ReactNode
+}
+
+/** A collapsible group of fields; its fields exist only while it is open. */
+export function ThemeSection({ title, defaultOpen = false, children }: ThemeSectionProps) {
+  const [open, setOpen] = useState(defaultOpen)
+  return (
+    <Collapsible open={open} onOpenChange={setOpen} data-slot="theme-section">
+      <CollapsibleTrigger asChild>
+        <button type="button" className="flex h-7 w-full items-center justify-between text-xs font-medium outline-none focus-visible:ring-2 focus-visible:ring-ring/50">
+          <span>{title}</span>
+          {open ? <ChevronDownIcon className="size-3.5 text-muted-foreground" aria-hidden /> : <ChevronRightIcon className="size-3.5 text-muted-foreground" aria-hidden />}
+        </button>
+      </CollapsibleTrigger>
+      <CollapsibleContent className="flex flex-col gap-1.5 pb-2">{children}</CollapsibleContent>
+    </Collapsible>
+  )
+}
+
+export interface ThemeColorFieldProps {
+  label: string
+  path: ThemeTokenPath
+  value: string
+  onChange: (path: ThemeTokenPath, value: string) => void
+}
+
+/** One colour token: a swatch that opens its picker box, which only "Done" or the swatch closes. */
+export function ThemeColorField({ label, path, value, onChange }: ThemeColorFieldProps) {
+  const [pickerShown, setPickerShown] = useState(false)
+  return (
+    <div data-slot="theme-color-field" data-path={path} className="relative flex items-center justify-between gap-2">
+      <span className="truncate text-xs">{label}</span>
+      <button
+        type="button"
+        data-slot="theme-color-swatch"
+        title={value}
+        aria-label={`${label}: ${value}`}
+        aria-expanded={pickerShown}
+        className="size-6 shrink-0 rounded-md border shadow-xs outline-none focus-visible:ring-2 focus-visible:ring-ring/50"
+        // A token text reaches the page only as this one longhand property's value.
+        style={{ backgroundColor: value }}
+        onClick={() => setPickerShown((shown) => !shown)}
+      />
+      {pickerShown && (
+        <div data-slot="theme-color-picker-box" className="absolute right-0 top-full z-30 mt-1 flex flex-col gap-2 rounded-md border bg-popover p-2 shadow-lg">
+          <ColorPicker color={value} onChange={(color) => onChange(path, color)} />
+          <Button variant="ghost" size="sm" className="w-full" onClick={() => setPickerShown(false)}>
+            Done
+          </Button>
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** The Theme tab: presets, the light/dark switch, theme files and the token fields. */
+export function ThemeEditor() {
+  const currentTheme = useThemeStore((s) => s.currentTheme)
+  const isDirty = useThemeStore((s) => s.isDirty)
+  const updateThemeValue = useThemeStore((s) => s.updateThemeValue)
+  const resetToPreset = useThemeStore((s) => s.resetToPreset)
+  const importTheme = useThemeStore((s) => s.importTheme)
+  const fileInput = useRef<HTMLInputElement>(null)
+
+  const choosePreset = (id: string) => {
+    if (id === currentTheme.id) return
+    const preset = themePresets.find((p) => p.id === id)
+    if (preset) resetToPreset(preset)
+  }
+
+  const onFileChosen = async (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget
+    const file = input.files?.[0]
+    // Let the same file be chosen again later.
+    input.value = ''
+    if (!file) return
+    const result = await readThemeFile(file)
+    if (result.ok) importTheme(result.theme)
+  }
+
+  const switchLabel = currentTheme.isDark ? 'Switch to Light Mode' : 'Switch to Dark Mode'
+
+  return (
+    <EditorPane data-slot="theme-editor">
+      <EditorPaneTitle>
+        Theme
+        {isDirty && (
+          <span data-slot="theme-dirty-mark" className="text-muted-foreground">
+            *
+          </span>
+        )}
+      </EditorPaneTitle>
+      <EditorPaneContent>
+        <div className="flex items-center gap-2">
+          <Select value={currentTheme.id} onValueChange={choosePreset}>
+            <SelectTrigger aria-label="Theme preset" className="min-w-0 flex-1">
+              <SelectValue placeholder="Select preset" />
+            </SelectTrigger>
+            <SelectContent>
+              {themePresets.map((preset) => (
+                <SelectItem key={preset.id} value={preset.id}>
+                  {preset.name}
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+          <Tooltip content={switchLabel}>
+            <Button
+              variant="outline"
+              size="icon"
+              className="size-7 shrink-0"
+              aria-label={switchLabel}
+              data-slot="theme-mode-switch"
+              onClick={() => resetToPreset(currentTheme.isDark ? themePresetDay : themePresetDusk)}
+            >
+              {currentTheme.isDark ? <SunIcon /> : <MoonIcon />}
+            </Button>
+          </Tooltip>
+        </div>
+        <div className="flex gap-2">
+          <Button variant="outline" size="sm" className="h-7 flex-1 text-xs" onClick={() => fileInput.current?.click()}>
+            <UploadIcon className="size-3.5" />
+            Import
+          </Button>
+          <Button variant="outline" size="sm" className="h-7 flex-1 text-xs" onClick={() => downloadTheme(currentTheme)}>
+            <DownloadIcon className="size-3.5" />
+            Export
+          </Button>
+          <input
+            ref={fileInput}
+            type="file"
+            accept=".json,application/json"
+            className="hidden"
+            data-slot="theme-file-input"
+            tabIndex={-1}
+            aria-hidden
+            onChange={(e) => void onFileChosen(e)}
+          />
+        </div>
+        <Separator />
+        {themeColorSections.map((section) => (
+          <ThemeSection key={section.title} title={section.title} defaultOpen={section.defaultOpen}>
+            {section.fields.map((field) => (
+              <ThemeColorField
+                key={field.path}
+                label={field.label}
+                path={field.path}
+                value={readThemeToken(currentTheme, field.path)}
+                onChange={updateThemeValue}
+              />
+            ))}
+          </ThemeSection>
+        ))}
+        <ThemeSection title="Typography">
+          {typographyFields.map((field) => {
+            const id = `theme-field-${field.path.replace(/\./g, '-')}`
+            return (
+              <div key={field.path} className="flex flex-col gap-1">
+                <Label htmlFor={id} className="text-xs font-normal">
+                  {field.label}
+                </Label>
+                <Input
+                  id={id}
+                  placeholder={field.placeholder}
+                  value={readThemeToken(currentTheme, field.path)}
+                  onChange={(e) => updateThemeValue(field.path, e.target.value)}
+                />
+              </div>
+            )
+          })}
+        </ThemeSection>
+      </EditorPaneContent>
+    </EditorPane>
+  )
+}
