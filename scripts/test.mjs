@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { checkFirstDownload } from './firstDownload.mjs'
 import { ensureNodeModules, ensureSystemPackages } from './system.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -14,16 +15,18 @@ const steps = [
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['bus tests', 'npx', ['vitest', 'run', '--config', 'vitest.bus.config.ts', '--passWithNoTests']],
   ['production build', 'npx', ['vite', 'build']],
+  // Fails when the start page's JavaScript outgrows its budget; prints the figure either way.
+  ['first download budget', () => checkFirstDownload(resolve(root, 'dist'))],
   ['browser fixtures build', 'npx', ['vite', 'build', '--config', 'vite.fixtures.config.ts']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`)
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' })
-  if (r.status !== 0) {
+  const status = typeof cmd === 'function' ? (cmd() ? 0 : 1) : spawnSync(cmd, args, { cwd: root, stdio: 'inherit' }).status
+  if (status !== 0) {
     console.error(`\n${name} failed`)
-    process.exit(r.status ?? 1)
+    process.exit(status ?? 1)
   }
 }
 console.log('\nAll checks passed.')
