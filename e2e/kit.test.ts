@@ -226,38 +226,53 @@ test.describe('sidebar kit in Chromium', () => {
   })
 })
 
-test('screenshots of the kit in the Day, Dusk and Night themes', async ({ page }) => {
+test('every overlay of the kit opens on its theme colours in the Day, Dusk and Night themes (pictures under /tmp)', async ({ page }) => {
   const { errors } = await openKit(page)
-  for (const preset of ['day', 'dusk', 'night'] as const) {
+  /** The colour of a theme property in the table, as Chromium computes it. */
+  const colour = (property: string, index: number) => {
+    const hex = themeTokenTable.find(([, p]) => p === property)![2 + index]
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16))
+    return `rgb(${r}, ${g}, ${b})`
+  }
+  // Colour changes and overlays animate; each picture shows the settled state.
+  const settled = () => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))))
+  const background = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor)
+  const shown = async (selector: string, property: string, index: number, picture: string) => {
+    const overlay = page.locator(selector)
+    await expect(overlay).toBeVisible()
+    await settled()
+    expect(await background(overlay)).toBe(colour(property, index))
+    await page.screenshot({ path: `/tmp/${picture}.png` })
+  }
+  for (const [index, preset] of (['day', 'dusk', 'night'] as const).entries()) {
     await resetToPreset(page, preset)
-    // Let colour transitions finish so the picture shows the theme, not a blend.
-    await page.waitForTimeout(400)
+    await settled()
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(colour('--ds-background', index))
     await page.screenshot({ path: `/tmp/kit-${preset}.png`, fullPage: true })
+
     await page.getByTestId('row-state').getByRole('combobox').click()
-    await page.waitForTimeout(250)
-    await page.screenshot({ path: `/tmp/kit-${preset}-select.png` })
+    await shown('[data-slot=select-content]', '--ds-popover', index, `kit-${preset}-select`)
     await page.keyboard.press('Escape')
+    await expect(page.locator('[data-slot=select-content]')).toHaveCount(0)
+
     await page.getByTestId('popover-trigger').click()
     await page.getByTestId('tooltip-target').hover()
-    await page.waitForTimeout(1000)
-    await page.screenshot({ path: `/tmp/kit-${preset}-popover.png` })
-    await page.keyboard.press('Escape')
+    await expect(page.locator('[data-slot=tooltip-content]:visible')).toHaveCount(1)
+    expect(await background(page.locator('[data-slot=tooltip-content]:visible'))).toBe(colour('--ds-primary', index))
+    await shown('[data-slot=popover-content]', '--ds-background', index, `kit-${preset}-popover`)
+    // A click outside closes it.
+    await page.mouse.click(5, 5)
+    await expect(page.locator('[data-slot=popover-content]')).toHaveCount(0)
+
     await page.getByTestId('context-area').click({ button: 'right' })
-    await page.waitForTimeout(250)
-    await page.screenshot({ path: `/tmp/kit-${preset}-context.png` })
+    await shown('[data-slot=context-menu-content]', '--ds-popover', index, `kit-${preset}-context`)
     await page.keyboard.press('Escape')
+    await expect(page.locator('[data-slot=context-menu-content]')).toHaveCount(0)
+
     await page.getByTestId('open-sm-dialog').click()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `/tmp/kit-${preset}-dialog.png` })
+    await shown('[data-slot=alert-dialog-content]', '--ds-background', index, `kit-${preset}-dialog`)
     await page.getByRole('button', { name: 'Cancel' }).click()
     await expect(page.getByRole('alertdialog')).toHaveCount(0)
   }
-  await page.goto(appUrl('/fixtures/kit.html?part=sidebar'))
-  await page.screenshot({ path: '/tmp/kit-sidebar.png' })
-  await page.getByTestId('sidebar-trigger').click()
-  await page.waitForTimeout(300)
-  await page.getByTestId('entry-Files').hover()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: '/tmp/kit-sidebar-collapsed.png' })
   expect(errors).toEqual([])
 })

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net'
 import { expect, test } from '@playwright/test'
-import { watchPage } from './support'
+import { appUrl, watchPage } from './support'
+import { DISPLAY_ORIGINS } from '../testcell/natsServer.mjs'
 import { startTestcell } from '../testcell/testcell.mjs'
 import { openScene } from './widgetPixels'
 
@@ -37,7 +38,8 @@ test('a gauge bound to a demo variable moves once the page falls back to demo mo
 test.describe('against the test-cell stand-in', () => {
   let testcell: Awaited<ReturnType<typeof startTestcell>>
   test.beforeAll(async () => {
-    testcell = await startTestcell({ rateHz: 10 })
+    // The fixture page connects itself, from the test server's origin.
+    testcell = await startTestcell({ rateHz: 10, allowedOrigins: [...DISPLAY_ORIGINS, new URL(appUrl()).origin] })
   })
   test.afterAll(async () => {
     await testcell?.stop()

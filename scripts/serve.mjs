@@ -1,8 +1,11 @@
 // A small static file server for the built app (and, in tests, the fixture pages).
 // Loopback only; paths are resolved inside their root so a request cannot leave it.
+// No request can end the server: a target it cannot read gets 400, and any other
+// failure while answering ends that answer only.
 import { createServer } from 'node:http'
 import { createReadStream, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { pipeline } from 'node:stream'
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -34,24 +37,64 @@ function fileIn(root, urlPath) {
   }
 }
 
+/** The path of an origin-form request target ("/a/b?c"), or null for anything else. */
+function targetPath(target) {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//')) return null
+  try {
+    return new URL(target, 'http://127.0.0.1').pathname
+  } catch {
+    return null
+  }
+}
+
+function answer(res, status, text) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
 /** mounts: list of [urlPrefix, directory], longest prefix first. */
 export function startStaticServer(mounts, port = 0, host = '127.0.0.1') {
   const resolved = mounts.map(([prefix, dir]) => [prefix, resolve(dir)]).sort((a, b) => b[0].length - a[0].length)
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname
+  /** Host headers this server answers; filled in once the port is known. */
+  let ownHosts = new Set()
+  const handle = (req, res) => {
+    // A name that some resolver points at loopback is not this origin: pages of that
+    // name must not read the application's files (DNS rebinding).
+    if (!ownHosts.has(String(req.headers.host ?? '').toLowerCase())) return answer(res, 403, 'Forbidden')
+    const path = targetPath(req.url)
+    if (path === null) return answer(res, 400, 'Bad request')
     for (const [prefix, dir] of resolved) {
       if (!path.startsWith(prefix)) continue
       const file = fileIn(dir, path.slice(prefix.length) || '/')
       if (!file) break
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-      createReadStream(file).pipe(res)
+      const stream = createReadStream(file)
+      stream.once('error', () => {
+        if (res.headersSent) res.destroy()
+        else answer(res, 404, 'Not found')
+      })
+      stream.once('open', () => {
+        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+        // Unlike pipe(), ends the file stream too when the client goes away.
+        pipeline(stream, res, () => {})
+      })
       return
     }
-    res.writeHead(404, { 'content-type': 'text/plain' })
-    res.end('Not found')
+    answer(res, 404, 'Not found')
+  }
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res)
+    } catch {
+      if (res.headersSent) res.destroy()
+      else answer(res, 500, 'Internal error')
+    }
   })
   return new Promise((ok, fail) => {
     server.once('error', fail)
-    server.listen(port, host, () => ok({ server, url: `http://${host}:${server.address().port}` }))
+    server.listen(port, host, () => {
+      const actual = server.address().port
+      ownHosts = new Set([`${host}:${actual}`, `localhost:${actual}`])
+      ok({ server, url: `http://${host}:${actual}` })
+    })
   })
 }

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildApp } from './build.mjs'
 import { checkFirstDownload } from './firstDownload.mjs'
 import { ensureNodeModules, ensureSystemPackages } from './system.mjs'
 
@@ -14,19 +15,20 @@ const steps = [
   ['type check', 'npm', ['run', '-s', 'typecheck']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['bus tests', 'npx', ['vitest', 'run', '--config', 'vitest.bus.config.ts', '--passWithNoTests']],
-  ['production build', 'npx', ['vite', 'build']],
+  // Stamped as `npm start` stamps its builds, so that it starts this one as it is.
+  ['production build', () => buildApp(root)],
   // Fails when the start page's JavaScript outgrows its budget; prints the figure either way.
-  ['first download budget', () => checkFirstDownload(resolve(root, 'dist'))],
+  ['first download budget', () => (checkFirstDownload(resolve(root, 'dist')) ? 0 : 1)],
   ['browser fixtures build', 'npx', ['vite', 'build', '--config', 'vite.fixtures.config.ts']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`)
-  const status = typeof cmd === 'function' ? (cmd() ? 0 : 1) : spawnSync(cmd, args, { cwd: root, stdio: 'inherit' }).status
+  const status = typeof cmd === 'function' ? cmd() : (spawnSync(cmd, args, { cwd: root, stdio: 'inherit' }).status ?? 1)
   if (status !== 0) {
     console.error(`\n${name} failed`)
-    process.exit(status ?? 1)
+    process.exit(status)
   }
 }
 console.log('\nAll checks passed.')

@@ -26,39 +26,111 @@ export function installWindowBridge(config) {
     // not deletable: the host still checks the sending frame
   }
 
-  // A page never opens windows of its own: refuse script calls and links that ask for one.
+  // A page never opens windows of its own: refuse script calls, links and forms that
+  // ask for one, wherever in the page (shadow roots included) they sit.
   const refuse = () => null
   try {
     Object.defineProperty(window, 'open', { value: refuse, writable: false, configurable: false })
   } catch {
     // already locked down
   }
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = /** @type {Element | null} */ (event.target instanceof Element ? event.target : null)
-      const link = target?.closest('a[href], area[href]')
-      if (!link) return
-      const anchor = /** @type {HTMLAnchorElement} */ (link)
-      const opensWindow = (anchor.target && anchor.target !== '_self' && anchor.target !== '_top' && anchor.target !== '_parent') || event.shiftKey || event.ctrlKey || event.metaKey
-      let leavesApp = false
-      try {
-        leavesApp = window === window.top && new URL(anchor.href, location.href).origin !== config.origin
-      } catch {
-        leavesApp = true
-      }
-      if (opensWindow || leavesApp) event.preventDefault()
-    },
-    true,
-  )
-  document.addEventListener(
-    'auxclick',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null
-      if (target?.closest('a[href], area[href]')) event.preventDefault()
-    },
-    true,
-  )
+  // document.open(url, name, features) is window.open by another name.
+  try {
+    const documentOpen = Document.prototype.open
+    Object.defineProperty(Document.prototype, 'open', {
+      /** @this {Document} @param {unknown[]} args */
+      value: function open(...args) {
+        return args.length > 2 ? null : Reflect.apply(documentOpen, this, args)
+      },
+      writable: false,
+      configurable: false,
+    })
+  } catch {
+    // already locked down
+  }
+
+  /** @param {string | null | undefined} name */
+  const namesNewWindow = (name) => {
+    const lower = (name ?? '').trim().toLowerCase()
+    return lower !== '' && lower !== '_self' && lower !== '_top' && lower !== '_parent'
+  }
+  /** The target a link or form without its own falls back to. @param {Node} node */
+  const baseTarget = (node) => (node.ownerDocument ?? document).querySelector('base[target]')?.getAttribute('target')
+  /** @param {Element} element */
+  const targetOf = (element) => (element.hasAttribute('target') ? element.getAttribute('target') : baseTarget(element))
+
+  /** The link the event came from, looked up through shadow roots. @param {Event} event */
+  const linkOf = (event) => {
+    for (const node of event.composedPath()) {
+      if (node instanceof Element && node.matches('a[href], area[href]')) return node
+    }
+    return null
+  }
+
+  /** @param {Event} event */
+  const onClick = (event) => {
+    const link = linkOf(event)
+    if (!link) return
+    const mouse = /** @type {MouseEvent} */ (event)
+    const opensWindow = namesNewWindow(targetOf(link)) || mouse.shiftKey || mouse.ctrlKey || mouse.metaKey
+    let leavesApp = false
+    try {
+      leavesApp = window === window.top && new URL(/** @type {HTMLAnchorElement} */ (link).href, location.href).origin !== config.origin
+    } catch {
+      leavesApp = true
+    }
+    if (opensWindow || leavesApp) event.preventDefault()
+  }
+  /** @param {Event} event */
+  const onAuxClick = (event) => {
+    if (linkOf(event)) event.preventDefault()
+  }
+  /** @param {Event} event */
+  const onSubmit = (event) => {
+    const form = event.target instanceof HTMLFormElement ? event.target : null
+    if (!form) return
+    const submitter = /** @type {SubmitEvent} */ (event).submitter
+    const target = submitter?.hasAttribute('formtarget') ? submitter.getAttribute('formtarget') : targetOf(form)
+    if (namesNewWindow(target)) event.preventDefault()
+  }
+  /** @param {Document | ShadowRoot} root */
+  const guard = (root) => {
+    root.addEventListener('click', onClick, true)
+    root.addEventListener('auxclick', onAuxClick, true)
+    // Submit events do not leave a shadow root, so each root listens for its own.
+    root.addEventListener('submit', onSubmit, true)
+  }
+  guard(document)
+  // Closed shadow roots hide their inside from the document's listeners.
+  try {
+    const attachShadow = Element.prototype.attachShadow
+    Object.defineProperty(Element.prototype, 'attachShadow', {
+      /** @this {Element} @param {ShadowRootInit} init */
+      value: function attachShadowGuarded(init) {
+        const root = Reflect.apply(attachShadow, this, [init])
+        guard(root)
+        return root
+      },
+      writable: false,
+      configurable: false,
+    })
+  } catch {
+    // already locked down
+  }
+  // A script's form.submit() fires no submit event.
+  try {
+    const submit = HTMLFormElement.prototype.submit
+    Object.defineProperty(HTMLFormElement.prototype, 'submit', {
+      /** @this {HTMLFormElement} */
+      value: function submitGuarded() {
+        if (!namesNewWindow(targetOf(this))) Reflect.apply(submit, this, [])
+      },
+      writable: false,
+      configurable: false,
+    })
+  } catch {
+    // already locked down
+  }
 
   // Without an application menu a window has no reload key and no page menu of the
   // browser's (whose Reload does the same); where unloads are held back, a reload would

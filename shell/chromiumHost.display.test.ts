@@ -43,6 +43,7 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
   let display: string
   let server: Server
   let app: string
+  let url: string
   let profile: string
   let host: ReturnType<typeof createChromiumHost>
   let shell: ReturnType<typeof createShell<ChromiumWindow>>
@@ -63,7 +64,7 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
     )
     const served = await startStaticServer([['/', app]])
     server = served.server
-    const url = `${served.url}/`
+    url = `${served.url}/`
     profile = mkdtempSync(join(tmpdir(), 'korvel-shell-profile-'))
     host = createChromiumHost({ executablePath: chromiumPath!, userDataDir: profile, appOrigin: url, env: { ...process.env, DISPLAY: started.display }, logger: log })
     shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger: log })
@@ -120,6 +121,27 @@ describe('the shell on a display', { timeout: 30_000 }, () => {
         return [bounds.width, bounds.height]
       })
       .toEqual([800, 600])
+  })
+
+  it('opens the developer tools for the first window in development mode, and leaves them open', async () => {
+    const devProfile = mkdtempSync(join(tmpdir(), 'korvel-shell-profile-'))
+    const devLog = { info: vi.fn(), warn: vi.fn(), error: vi.fn() }
+    // As the shell starts it in development mode on a display.
+    const dev = createChromiumHost({ executablePath: chromiumPath!, userDataDir: devProfile, appOrigin: url, holdBackUnload: false, args: ['--auto-open-devtools-for-tabs'], env: { ...process.env, DISPLAY: display }, logger: devLog })
+    try {
+      const devShell = createShell({ host: dev, isDevMode: true, platform: 'linux', devServerUrl: url, logger: devLog })
+      dev.connect(devShell)
+      await startShell(devShell, dev)
+      const context = dev.windows()[0].page.context()
+      await expect.poll(() => context.pages().filter((p) => p.url().startsWith('devtools://')).length).toBe(1)
+      await new Promise((ok) => setTimeout(ok, 500))
+      expect(context.pages().filter((p) => p.url().startsWith('devtools://')).length).toBe(1)
+      expect(dev.windows()).toHaveLength(1)
+    } finally {
+      dev.quit()
+      await dev.whenExited()
+      await rm(devProfile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    }
   })
 
   it('takes a close shortcut for a close attempt, and a reload or Back key for nothing', async () => {

@@ -60,6 +60,9 @@ function startPage(token) {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}${WINDOW_MARK}${token}`
 }
 
+/** Chromium's developer tools, which open as pages of their own; they are no window of a page's. @param {Page} page */
+const isDevTools = (page) => page.url().startsWith('devtools://')
+
 /** @param {string} address */
 function windowToken(address) {
   const at = address.lastIndexOf(WINDOW_MARK)
@@ -162,6 +165,7 @@ export function createChromiumHost(options) {
 
   /** A page appeared: one this host asked for, or one a page opened, which is refused. @param {Page} page */
   async function adopt(page) {
+    if (isDevTools(page)) return
     let cdp
     let key
     try {
@@ -375,7 +379,9 @@ export function createChromiumHost(options) {
       if (!browser) throw new Error('Chromium started without a browser session')
       browserSession = await browser.newBrowserCDPSession()
       context.on('page', (page) => void adopt(page))
-      startupPages = context.pages()
+      // The developer tools that the development mode's switch opens for the first
+      // window are among the pages Chromium starts with; they stay.
+      startupPages = context.pages().filter((page) => !isDevTools(page))
       if (firstToken) {
         ownTargets.add(firstToken)
         const first = startupPages.find((page) => windowToken(page.url()) === firstToken)

@@ -19,7 +19,12 @@ const page = `<!doctype html>
   <a id="blank" href="./index.html" target="_blank">new window</a>
   <form id="form" action="./index.html" target="_blank"><button>submit</button></form>
   <iframe id="frame" src="./frame.html"></iframe>
+  <div id="shadow-host"></div>
   <script>
+    // A closed shadow root hides its link from every listener outside it.
+    const shadow = document.getElementById('shadow-host').attachShadow({ mode: 'closed' })
+    shadow.innerHTML = '<a id="shadow-blank" href="./index.html" target="_blank" style="display:block;width:100px;height:20px">in a shadow root</a>'
+    window.clickShadowLink = () => shadow.getElementById('shadow-blank').click()
     window.received = []
     if (Object.prototype.hasOwnProperty.call(window, 'windowBridge')) {
       windowBridge.subscribeToAppNavigationUpdates(() => received.push('reread'))
@@ -140,19 +145,22 @@ describe('the shell on Chromium', { timeout: 30_000 }, () => {
     expect(await received(windows[0])).toEqual([])
   })
 
-  it('opens no window for window.open, a new-window link or form', async () => {
+  it('opens no window, even for a moment, for a script call, a link or a form that asks for one', async () => {
     const first = pageOf(run.host.windows()[0])
     const context = first.context()
     const opened: Page[] = []
     context.on('page', (p) => opened.push(p))
     expect(await first.evaluate(() => window.open('./index.html', '_blank'))).toBeNull()
+    expect(await first.evaluate(() => (document.open as unknown as (...a: string[]) => Window | null)('./index.html', '_blank', ''))).toBeNull()
     await first.click('#blank')
     await first.click('#blank', { modifiers: ['Shift'] })
     await first.click('#blank', { button: 'middle' })
-    expect(opened).toHaveLength(0)
-    // A form with a new-window target slips past the page-side refusal; the host closes it.
+    await first.evaluate(() => (window as unknown as { clickShadowLink(): void }).clickShadowLink())
     await first.click('#form button')
-    await expect.poll(() => opened.length > 0 && opened.every((p) => p.isClosed())).toBe(true)
+    await first.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit())
+    // Windows that a page opens show up within a few frames; give them ample time.
+    await new Promise((ok) => setTimeout(ok, 750))
+    expect(opened.map((p) => p.url())).toEqual([])
     expect(context.pages()).toHaveLength(3)
     expect(run.host.windows()).toHaveLength(3)
     expect(new URL(first.url()).hash).toBe('')

@@ -15,8 +15,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** The fixed port of the packaged app; local storage belongs to this origin. */
 export const DEFAULT_PORT = 4173
 
+/** What the shell prints when a stop by Ctrl+C or by the system has ended it. */
+export const STOPPED_LINE = 'Korvel Operator Display stopped.'
+
+/** How long a failed shell waits for Chromium to close before it ends anyway. */
+const FAILURE_CLOSE_TIMEOUT_MS = 15_000
+
 /**
- * @param {{ env?: Record<string, string | undefined>, argv?: string[], platform?: string }} [options]
+ * @param {{ env?: Record<string, string | undefined>, argv?: string[], platform?: string, appDir?: string }} [options]
  * @returns {Promise<'exited' | 'serving'>}
  */
 export async function runShell(options = {}) {
@@ -37,7 +43,7 @@ export async function runShell(options = {}) {
       return 'exited'
     }
     try {
-      const started = await startStaticServer([['/', join(root, 'dist')]], port)
+      const started = await startStaticServer([['/', options.appDir ?? join(root, 'dist')]], port)
       server = started.server
       appUrl = `${started.url}/`
     } catch (error) {
@@ -52,6 +58,14 @@ export async function runShell(options = {}) {
   }
 
   const serveOnly = (/** @type {string} */ reason) => {
+    const stop = () => {
+      server?.close()
+      console.log(STOPPED_LINE)
+      process.exit(0)
+    }
+    // Before the address is printed: whoever reads it may stop us at once, and a
+    // signal that comes before its handler ends the process without the stop line.
+    for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.once(signal, stop)
     console.log(reason)
     console.log(`Korvel Operator Display is served at ${appUrl}`)
     console.log('Without a reachable bus it runs in demo mode. Press Ctrl+C to stop.')
@@ -82,17 +96,42 @@ export async function runShell(options = {}) {
   host.connect(shell)
 
   // Ctrl+C and a stop by the system are quit requests like any other: no window asks.
-  const quit = () => host.quit()
+  let stoppedBySignal = false
+  const quit = () => {
+    stoppedBySignal = true
+    host.quit()
+  }
   const signals = /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])
   for (const signal of signals) process.once(signal, quit)
+  // A fault anywhere in the shell must not end the process before Chromium has shut
+  // down by its own path: a process that dies takes Chromium with it at once, and the
+  // local-storage writes of the last seconds with it.
+  const fail = (/** @type {unknown} */ error) => {
+    shellLogger.error('The shell failed; closing Chromium', error instanceof Error ? (error.stack ?? error.message) : String(error))
+    process.exitCode = 1
+    host.quit()
+    const late = setTimeout(() => process.exit(1), FAILURE_CLOSE_TIMEOUT_MS)
+    late.unref()
+    void host.whenExited().then(() => {
+      server?.close()
+      process.exit(1)
+    })
+  }
+  process.on('uncaughtException', fail)
+  process.on('unhandledRejection', fail)
   const forgetSignals = () => {
     for (const signal of signals) process.off(signal, quit)
+    process.off('uncaughtException', fail)
+    process.off('unhandledRejection', fail)
   }
   try {
     await startShell(shell, host)
   } catch (error) {
     forgetSignals()
     if (!(error instanceof ChromiumSandboxError)) {
+      // Chromium may already run: it closes by its own path before the error ends the process.
+      host.quit()
+      await host.whenExited()
       server?.close()
       throw error
     }
@@ -105,6 +144,7 @@ export async function runShell(options = {}) {
     forgetSignals()
     server?.close()
   }
+  if (stoppedBySignal) console.log(STOPPED_LINE)
   return 'exited'
 }
 

@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest'
+import { setLogLevel } from './app/logger'
+
+// Info and debug lines (stores restoring themselves, connections starting) would bury
+// the test report; a test that checks such lines sets the level it needs.
+setLogLevel('warn')
 
 // The interface primitives measure elements and capture pointers; jsdom has neither.
 if (typeof window !== 'undefined') {

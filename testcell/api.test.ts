@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { request } from 'node:http'
+import { connect } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApiServer, type RunningApiServer } from './apiServer.mjs'
+import { HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, startApiServer, type RunningApiServer } from './apiServer.mjs'
 
 let api: RunningApiServer
 
@@ -51,4 +52,58 @@ describe('stand-in API requests', () => {
   ])('a terminal request with %s is refused', async (_name, type, body, status) => {
     expect((await raw('POST', '/api/terminal', { 'content-type': type }, body)).status).toBe(status)
   })
+})
+
+/** Writes `text` on a raw connection and resolves, once the server has closed it, with what came back and when. */
+function rawExchange(text: string) {
+  return new Promise<{ answer: string; closedAfterMs: number }>((ok, fail) => {
+    const started = Date.now()
+    const socket = connect(api.port, '127.0.0.1')
+    let answer = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk) => (answer += chunk))
+    socket.on('close', () => ok({ answer, closedAfterMs: Date.now() - started }))
+    socket.on('error', fail)
+    socket.write(text)
+  })
+}
+
+describe('stand-in API under abuse', () => {
+  it('answers a body far over the cap with a 413 that the sender can read', async () => {
+    // A sender that goes on writing and reads only when done, as many clients do.
+    const answer = await new Promise<string>((ok, fail) => {
+      const socket = connect(api.port, '127.0.0.1')
+      socket.pause()
+      let text = ''
+      socket.on('data', (chunk) => (text += chunk))
+      socket.on('end', () => ok(text))
+      socket.on('error', fail)
+      socket.write('POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 4000000\r\n\r\n' + 'x'.repeat(70_000))
+      setTimeout(() => {
+        socket.write('x'.repeat(4_000_000 - 70_000))
+        setTimeout(() => socket.resume(), 200)
+      }, 200)
+    })
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /)
+    expect(answer).toContain('{"message":"Request body too large"}')
+  })
+
+  it('does not read a refused body to its end', async () => {
+    const { answer, closedAfterMs } = await rawExchange(
+      'POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100000000\r\n\r\n' + 'x'.repeat(1000),
+    )
+    expect(answer).toMatch(/^HTTP\/1\.1 415 /)
+    expect(closedAfterMs).toBeLessThan(HEADERS_TIMEOUT_MS)
+  })
+
+  it('closes connections whose headers or body come too slowly', async () => {
+    const [headers, body] = await Promise.all([
+      rawExchange('GET /api/units HTTP/1.1\r\nHost: 127.0.0.1\r\n'),
+      rawExchange('POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"command":'),
+    ])
+    expect(headers.closedAfterMs).toBeLessThan(HEADERS_TIMEOUT_MS + 1500)
+    expect(body.closedAfterMs).toBeGreaterThanOrEqual(HEADERS_TIMEOUT_MS)
+    expect(body.closedAfterMs).toBeLessThan(REQUEST_TIMEOUT_MS + 1500)
+    expect(headers.answer).toMatch(/^HTTP\/1\.1 408 /)
+  }, 15_000)
 })

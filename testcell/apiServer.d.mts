@@ -16,3 +16,5 @@ export interface RunningApiServer {
 export function isLoopbackOrigin(origin: string): boolean
 export function runBuiltinCommand(commandLine: string): TerminalResult
 export function startApiServer(options?: { port?: number; host?: string }): Promise<RunningApiServer>
+export const HEADERS_TIMEOUT_MS: number
+export const REQUEST_TIMEOUT_MS: number

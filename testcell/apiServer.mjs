@@ -8,6 +8,11 @@ import { createServer } from 'node:http'
 import { catalogueEntries, testVariables, unitGroups } from './catalogue.mjs'
 
 const MAX_BODY_BYTES = 64 * 1024
+/** How much of a body over the cap is still read, so that its sender can read the 413 answer. */
+const DRAIN_LIMIT_BYTES = 16 * 1024 * 1024
+/** Slow clients are not held for minutes: all headers within this time, the whole request within the next. */
+export const HEADERS_TIMEOUT_MS = 3_000
+export const REQUEST_TIMEOUT_MS = 6_000
 
 export function isLoopbackOrigin(origin) {
   let url
@@ -55,28 +60,46 @@ export function runBuiltinCommand(commandLine) {
   return run(rest)
 }
 
+/** True while the request has a body that nobody has read to its end. */
+function hasUnreadBody(req) {
+  const length = Number(req.headers['content-length'] ?? 0)
+  return (length > 0 || req.headers['transfer-encoding'] !== undefined) && !req.readableEnded
+}
+
 function send(res, status, body, headers = {}) {
   const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+  // An answer given before the body is read ends the connection, rather than reading
+  // a body that was refused.
+  const closing = hasUnreadBody(res.req) ? { connection: 'close' } : {}
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers, ...closing })
   res.end(text)
 }
 
+function tooLarge(drained) {
+  return Object.assign(new Error('Request body too large'), { status: 413, drained })
+}
+
+/**
+ * The body as text, at most MAX_BODY_BYTES. Past that the rest is read and dropped up
+ * to DRAIN_LIMIT_BYTES, so that the client, still sending, can read the 413 answer
+ * instead of a reset connection; a body larger still is not read at all.
+ */
 function readBody(req) {
   return new Promise((ok, fail) => {
+    const declared = Number(req.headers['content-length'] ?? 0)
+    if (declared > MAX_BODY_BYTES + DRAIN_LIMIT_BYTES) return fail(tooLarge(false))
     const chunks = []
     let size = 0
     req.on('data', (c) => {
       size += c.length
-      if (size > MAX_BODY_BYTES) {
-        // Stop reading; the caller answers 413 and closes the connection.
-        req.pause()
+      if (size <= MAX_BODY_BYTES) chunks.push(c)
+      else if (size > MAX_BODY_BYTES + DRAIN_LIMIT_BYTES) {
         req.removeAllListeners('data')
-        fail(Object.assign(new Error('Request body too large'), { status: 413 }))
-        return
-      }
-      chunks.push(c)
+        req.pause()
+        fail(tooLarge(false))
+      } else chunks.length = 0
     })
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => (size > MAX_BODY_BYTES ? fail(tooLarge(true)) : ok(Buffer.concat(chunks).toString('utf8'))))
     req.on('error', fail)
   })
 }
@@ -111,7 +134,7 @@ async function handle(req, res) {
       body = JSON.parse(await readBody(req))
     } catch (err) {
       if (err.status === 413) {
-        res.on('finish', () => req.destroy())
+        if (!err.drained) res.on('finish', () => req.destroy())
         return send(res, 413, { message: err.message }, { ...cors, connection: 'close' })
       }
       return send(res, 400, { message: 'Malformed JSON' }, cors)
@@ -126,7 +149,7 @@ async function handle(req, res) {
 
 /** Listens on loopback; port 0 picks a free one. */
 export function startApiServer({ port = 0, host = '127.0.0.1' } = {}) {
-  const server = createServer((req, res) => {
+  const server = createServer({ headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 500 }, (req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent) send(res, 500, { message: 'Internal error' })
       else res.destroy()

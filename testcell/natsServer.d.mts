@@ -6,5 +6,6 @@ export interface RunningNatsServer {
   stop(signal?: NodeJS.Signals): Promise<void>
 }
 
+export const DISPLAY_ORIGINS: readonly string[]
 export function natsServerConfig(options: { host: string; wsPort: number }): string
-export function startNatsServer(options?: { wsPort?: number; host?: string }): Promise<RunningNatsServer>
+export function startNatsServer(options?: { wsPort?: number; host?: string; allowedOrigins?: readonly string[] }): Promise<RunningNatsServer>

@@ -1,45 +1,81 @@
 // `npm run testcell`: the test-cell stand-in on loopback, at the display's default
 // addresses unless told other ports. Options: --ws-port N, --api-port N, --rate N
-// (value messages per second). Stops on Ctrl+C.
+// (value messages per second), --allow-origin URL. Stops on Ctrl+C.
 import { parseArgs } from 'node:util'
 import { ensureSystemPackages } from '../scripts/system.mjs'
+import { DISPLAY_ORIGINS } from './natsServer.mjs'
 import { startTestcell } from './testcell.mjs'
 
 const DEFAULT_WS_PORT = 9222
 const DEFAULT_API_PORT = 9280
+const MAX_RATE = 1000
+
+const USAGE = `Usage: npm run testcell -- [options]
+
+  --ws-port N         WebSocket port of the bus (default ${DEFAULT_WS_PORT})
+  --api-port N        port of the HTTP API (default ${DEFAULT_API_PORT})
+  --rate N            value messages per second, more than 0 and at most ${MAX_RATE} (default 10)
+  --allow-origin URL  another page origin the bus takes WebSocket connections from
+                      (for a display on another port); may be given more than once
+  -h, --help          this text`
+
+/** Ends with the usage and one line that says what was wrong. */
+function refuse(reason) {
+  console.error(`${reason}\n\n${USAGE}`)
+  process.exit(2)
+}
 
 function port(text, fallback, name) {
   if (text === undefined) return fallback
   const n = Number(text)
-  if (!Number.isInteger(n) || n < 1 || n > 65535) {
-    console.error(`--${name} must be a port number (1-65535), got ${JSON.stringify(text)}`)
-    process.exit(2)
-  }
+  if (!/^\d+$/.test(text.trim()) || !Number.isInteger(n) || n < 1 || n > 65535) refuse(`--${name} must be a port number from 1 to 65535, not ${JSON.stringify(text)}`)
   return n
 }
 
-const { values } = parseArgs({
-  options: { 'ws-port': { type: 'string' }, 'api-port': { type: 'string' }, rate: { type: 'string' }, help: { type: 'boolean' } },
-})
+function origin(text) {
+  let url
+  try {
+    url = new URL(text)
+  } catch {
+    refuse(`--allow-origin must be an origin such as http://127.0.0.1:4174, not ${JSON.stringify(text)}`)
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/$/, '')) {
+    refuse(`--allow-origin must be an origin such as http://127.0.0.1:4174, not ${JSON.stringify(text)}`)
+  }
+  return url.origin
+}
+
+let values
+try {
+  ;({ values } = parseArgs({
+    options: {
+      'ws-port': { type: 'string' },
+      'api-port': { type: 'string' },
+      rate: { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true },
+      help: { type: 'boolean', short: 'h' },
+    },
+  }))
+} catch (error) {
+  refuse(error instanceof Error ? error.message : String(error))
+}
 if (values.help) {
-  console.log('Usage: npm run testcell -- [--ws-port 9222] [--api-port 9280] [--rate 10]')
+  console.log(USAGE)
   process.exit(0)
 }
 const rateHz = values.rate === undefined ? 10 : Number(values.rate)
-if (!(rateHz > 0 && rateHz <= 1000)) {
-  console.error('--rate must be between 0 and 1000 messages per second')
-  process.exit(2)
+if (!(rateHz > 0 && rateHz <= MAX_RATE)) {
+  refuse(`--rate must be more than 0 and at most ${MAX_RATE} messages per second, not ${JSON.stringify(values.rate)}`)
 }
+const wsPort = port(values['ws-port'], DEFAULT_WS_PORT, 'ws-port')
+const apiPort = port(values['api-port'], DEFAULT_API_PORT, 'api-port')
+const allowedOrigins = [...new Set([...DISPLAY_ORIGINS, ...(values['allow-origin'] ?? []).map(origin)])]
 
 ensureSystemPackages(['nats-server'])
 
 let tc
 try {
-  tc = await startTestcell({
-    wsPort: port(values['ws-port'], DEFAULT_WS_PORT, 'ws-port'),
-    apiPort: port(values['api-port'], DEFAULT_API_PORT, 'api-port'),
-    rateHz,
-  })
+  tc = await startTestcell({ wsPort, apiPort, rateHz, allowedOrigins })
 } catch (err) {
   console.error(`The test-cell stand-in could not start: ${err.message}`)
   process.exit(1)
@@ -48,6 +84,7 @@ try {
 const defaults = tc.nats.wsPort === DEFAULT_WS_PORT && tc.api.port === DEFAULT_API_PORT
 console.log(`Test-cell stand-in running on loopback:
   NATS (WebSocket)  ${tc.natsUrl}   nats-server pid ${tc.nats.pid}
+                    takes pages from ${allowedOrigins.join(', ')}
   HTTP API          ${tc.apiUrl}   (unit groups, variable catalogue, terminal)
   Publisher         value messages on "${tc.publisher.subject}", ${tc.publisher.rateHz} per second
 
@@ -62,6 +99,7 @@ async function shutdown() {
   if (stopping) return
   stopping = true
   await tc.stop()
+  console.log('Test-cell stand-in stopped.')
   process.exit(0)
 }
 process.on('SIGINT', shutdown)

@@ -17,4 +17,4 @@ export interface RunningTestcell {
   stop(): Promise<void>
 }
 
-export function startTestcell(options?: { wsPort?: number; apiPort?: number; rateHz?: number; host?: string }): Promise<RunningTestcell>
+export function startTestcell(options?: { wsPort?: number; apiPort?: number; rateHz?: number; host?: string; allowedOrigins?: readonly string[] }): Promise<RunningTestcell>

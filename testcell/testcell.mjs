@@ -4,8 +4,8 @@ import { startNatsServer } from './natsServer.mjs'
 import { startPublisher } from './publisher.mjs'
 
 /** Ports default to free ones (tests); `npm run testcell` passes the display's defaults. */
-export async function startTestcell({ wsPort = -1, apiPort = 0, rateHz = 10, host = '127.0.0.1' } = {}) {
-  const nats = await startNatsServer({ wsPort, host })
+export async function startTestcell({ wsPort = -1, apiPort = 0, rateHz = 10, host = '127.0.0.1', allowedOrigins } = {}) {
+  const nats = await startNatsServer({ wsPort, host, allowedOrigins })
   let publisher
   let api
   try {

@@ -4,6 +4,10 @@ import { demoSimulator } from './demoSimulator'
 import { natsClient } from './natsClient'
 import { resetRealtimeStore, useRealtimeStore } from './realtimeStore'
 import type { VariableValue } from './types'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 vi.mock('@nats-io/nats-core', () => ({ wsconnect: vi.fn() }))
 

@@ -1,5 +1,9 @@
 import { DemoSimulator, demoVariables, stepValue } from './demoSimulator'
 import { resetRealtimeStore, useRealtimeStore } from './realtimeStore'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 const midpoints = [4000, 90, 1.25, 125, 13, 50, 50, 1.25]
 

@@ -37,16 +37,15 @@ export class FlatBufferReader {
   /**
    * Checks the table at `table` and returns the position of its vtable. The vtable
    * offset is signed: builders share one vtable between tables of one shape, and the
-   * shared one may lie after the table.
+   * shared one may lie after the table. Only what is read is checked: the vtable's
+   * size here, each slot and field when it is read, so that a payload whose reads
+   * all stay inside it decodes whatever its size fields claim.
    */
   vtable(table: number): number {
     const len = this.length
     if (table + 4 > len) outside('table')
     const vt = table - this.view.getInt32(table, true)
-    if (vt < 0 || vt + 4 > len) outside('vtable')
-    const vtSize = this.view.getUint16(vt, true)
-    if (vtSize < 4 || vt + vtSize > len) outside('vtable')
-    if (table + this.view.getUint16(vt + 2, true) > len) outside('table')
+    if (vt < 0 || vt + 2 > len) outside('vtable')
     return vt
   }
 
@@ -55,7 +54,7 @@ export class FlatBufferReader {
    * (4 + 2 × slot); a short vtable means the trailing fields are absent.
    */
   field(vt: number, entry: number): number {
-    return entry < this.view.getUint16(vt, true) ? this.view.getUint16(vt + entry, true) : 0
+    return entry < this.view.getUint16(vt, true) ? this.view.getUint16(this.at(vt + entry, 2, 'vtable'), true) : 0
   }
 
   private at(pos: number, size: number, what: string): number {

@@ -3,6 +3,10 @@ import { buildValueMessage } from '../../testcell/valueMessages.mjs'
 import { demoSimulator } from './demoSimulator'
 import { NatsClient, type NatsClientEvent } from './natsClient'
 import { resetRealtimeStore, useRealtimeStore } from './realtimeStore'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 vi.mock('@nats-io/nats-core', () => ({ wsconnect: vi.fn() }))
 

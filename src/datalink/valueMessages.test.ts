@@ -1,4 +1,5 @@
 import { buildValueMessage, type TestVariable } from '../../testcell/valueMessages.mjs'
+import { FlatBufferError } from './flatbuffer'
 import { decodeValueMessage, idToSid, parseSid, toSidRecords } from './valueMessages'
 import { VariableType, type VariableValue } from './types'
 
@@ -114,6 +115,60 @@ describe('decodeValueMessage', () => {
     const b = buildValueMessage({ goTime: 1, variables: [{ id: 1 }] }).slice()
     corrupt(b)
     expect(() => decodeValueMessage(b)).toThrow(/outside the payload/)
+  })
+})
+
+describe('decodeValueMessage on hand-laid payloads', () => {
+  /** A root table at 4 with its vtable at `vt`; `fill` writes the rest. */
+  function payload(length: number, vt: number, fill: (v: DataView) => void): Uint8Array {
+    const bytes = new Uint8Array(length)
+    const v = new DataView(bytes.buffer)
+    v.setUint32(0, 4, true)
+    v.setInt32(4, 4 - vt, true)
+    fill(v)
+    return bytes
+  }
+
+  it.each([
+    ['a vtable of zero size, its size field the last bytes', payload(10, 8, (v) => v.setUint16(8, 0, true)), { goTime: 0n, values: [] }],
+    [
+      'a table-size field larger than the payload',
+      payload(22, 16, (v) => {
+        v.setBigInt64(8, 7000n, true)
+        v.setUint16(16, 6, true)
+        v.setUint16(18, 0xffff, true)
+        v.setUint16(20, 4, true)
+      }),
+      { goTime: 7000n, values: [] },
+    ],
+  ])('decodes %s, as its reads stay inside it', (_name, bytes, expected) => {
+    expect(decodeValueMessage(bytes)).toEqual(expected)
+  })
+
+  it('fails with its own error on a vtable of odd size that ends at the last byte', () => {
+    const bytes = payload(13, 8, (v) => {
+      v.setUint16(8, 5, true)
+      v.setUint16(10, 4, true)
+    })
+    expect(() => decodeValueMessage(bytes)).toThrow(FlatBufferError)
+    expect(() => decodeValueMessage(bytes)).toThrow(/outside the payload/)
+  })
+
+  it('fails only with its own error, whatever bytes of a message are changed', () => {
+    const msg = buildValueMessage({ goTime: 1, variables: [{ id: 1, type: STRING, svalue: 'abc' }, { id: 2, type: REAL, rvalue: 2 }] })
+    let seed = 12345
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31)
+    const failures = new Set<string>()
+    for (let round = 0; round < 3000; round++) {
+      const bytes = msg.slice(0, msg.length - Math.floor(random() * 4))
+      for (let n = 0; n < 3; n++) bytes[Math.floor(random() * bytes.length)] = Math.floor(random() * 256)
+      try {
+        decodeValueMessage(bytes)
+      } catch (error) {
+        failures.add(error instanceof FlatBufferError ? 'FlatBufferError' : String(error))
+      }
+    }
+    expect([...failures]).toEqual(['FlatBufferError'])
   })
 })
 

@@ -1,5 +1,9 @@
 import { buildChildIds, createDashboard, DashboardSchema, parseDashboard, serializeDashboard, WidgetSchema } from '.'
 import { container, widget } from './test/fixtures'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 const header = { id: 'd1', name: 'Cell 4', designSize: { width: 1920, height: 1088 } }
 

@@ -13,6 +13,10 @@ import {
   type ImportResult,
 } from '.'
 import { container, widget } from './test/fixtures'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 const header = { id: 'd1', name: 'Cell 4', designSize: { width: 1000, height: 600 } }
 const file = (fields: object) => JSON.stringify({ ...header, ...fields })
@@ -66,6 +70,43 @@ describe('parseDashboardFile', () => {
     ])
     expect(console.warn).toHaveBeenCalledWith('[Dashboard] Widget validation failed during import', { id: 'unknown', error: 'col must be at least 0' })
     expect(console.info).toHaveBeenCalledWith('[Dashboard] Import validation: 2 valid, 3 invalid widgets')
+  })
+})
+
+describe('containment repair on import', () => {
+  const v2 = (widgets: unknown[]) => file({ schemaVersion: 2, widgets })
+
+  it('moves a widget whose parent is no container, or no widget, to the root, so that its parent goes alone', () => {
+    const result = parseDashboardFile(
+      v2([widget('a'), widget('b', { parentId: 'a' }), container('box', ['b', 'c']), widget('c', { parentId: 'box' }), widget('d', { parentId: 'ghost' })]),
+    )
+    if (!result.success) throw new Error(result.error)
+    expect(result.data.widgets.map((w) => [w.id, w.parentId, w.props.childIds])).toEqual([
+      ['a', null, undefined],
+      ['b', null, undefined],
+      ['box', null, ['c']],
+      ['c', 'box', undefined],
+      ['d', null, undefined],
+    ])
+    expect(result.warnings).toEqual([
+      'Widget "b": its parent "a" is not a container in the file; moved to the root',
+      'Widget "d": its parent "ghost" is not a container in the file; moved to the root',
+    ])
+    expect(console.warn).toHaveBeenCalledWith('[Dashboard] Parent of a widget in dashboard file is not a container; widget moved to the root', { id: 'b', parentId: 'a' })
+
+    applyImportedDashboard(result.data, { store, setFrameSize })
+    const idOf = (name: string) => selectOrderedWidgets(store.getState()).find((w) => w.name === name)!.id
+    store.getState().setSelection([idOf('a')])
+    store.getState().duplicateSelectedWidgets()
+    expect(selectOrderedWidgets(store.getState()).map((w) => w.name)).toEqual(['a', 'b', 'box', 'c', 'd', 'a (Copy)'])
+    store.getState().setSelection([idOf('a')])
+    store.getState().deleteSelectedWidgets()
+    expect(selectOrderedWidgets(store.getState()).map((w) => w.name)).toEqual(['b', 'box', 'c', 'd', 'a (Copy)'])
+  })
+
+  it('keeps each entry of a child list once', () => {
+    const result = parseDashboardFile(v2([container('box', ['c', 'c', 'e', 'c']), widget('c', { parentId: 'box' }), widget('e', { parentId: 'box' })]))
+    expect(result.success && result.data.widgets[0].props.childIds).toEqual(['c', 'e'])
   })
 })
 

@@ -92,11 +92,16 @@ function warningFor(widget: InvalidWidget): string {
 
 /**
  * A file's containment may be damaged in ways its schema cannot see. One widget per
- * id is kept (the later one, as the store itself would keep it), and every cycle of
+ * id is kept (the later one, as the store itself would keep it), a child list names
+ * each child once, a widget whose parent is no container moves to the root, and every cycle of
  * containment, whether by `parentId` or by child lists, is cut at the link that
  * closes it, so the document is a forest again.
  */
-export function repairContainment(widgets: readonly WidgetInstance[]): { widgets: WidgetInstance[]; duplicates: WidgetInstance[] } {
+export function repairContainment(widgets: readonly WidgetInstance[]): {
+  widgets: WidgetInstance[]
+  duplicates: WidgetInstance[]
+  movedToRoot: { id: string; parentId: string }[]
+} {
   const lastIndex = new Map<string, number>()
   widgets.forEach((w, i) => lastIndex.set(w.id, i))
   const duplicates: WidgetInstance[] = []
@@ -113,6 +118,36 @@ export function repairContainment(widgets: readonly WidgetInstance[]): { widgets
     const parent = byId.get(parentId)
     const list = parent ? childList(parent) : null
     if (parent && list) replace({ ...parent, props: { ...parent.props, childIds: list.filter((c) => c !== childId) } })
+  }
+
+  // A child list names each child once.
+  for (const w of kept) {
+    const list = w.type === CONTAINER_TYPE ? childList(w) : null
+    if (!list || new Set(list).size === list.length) continue
+    dashboardLog.warn('Duplicate entries in a child list of dashboard file; each kept once', { id: w.id })
+    replace({ ...w, props: { ...w.props, childIds: [...new Set(list)] } })
+  }
+
+  // Only a container holds widgets: a widget whose parent is no container, or no
+  // widget at all, lies at the root, in no child list. Otherwise it would be drawn at
+  // the root and still go with its parent when that is deleted or duplicated.
+  const moved: { id: string; parentId: string }[] = []
+  for (const w of kept) {
+    const parentId = w.parentId
+    if (parentId === null || byId.get(parentId)?.type === CONTAINER_TYPE) continue
+    dashboardLog.warn('Parent of a widget in dashboard file is not a container; widget moved to the root', { id: w.id, parentId })
+    moved.push({ id: w.id, parentId })
+    replace({ ...byId.get(w.id)!, parentId: null })
+  }
+  if (moved.length > 0) {
+    const movedIds = new Set(moved.map((m) => m.id))
+    for (const w of kept) {
+      const current = byId.get(w.id)!
+      const list = current.type === CONTAINER_TYPE ? childList(current) : null
+      if (list && list.some((c) => typeof c === 'string' && movedIds.has(c))) {
+        replace({ ...current, props: { ...current.props, childIds: list.filter((c) => !(typeof c === 'string' && movedIds.has(c))) } })
+      }
+    }
   }
 
   // Cycles by parentId: each widget has one parent, so a walk up either ends or meets
@@ -169,7 +204,7 @@ export function repairContainment(widgets: readonly WidgetInstance[]): { widgets
     }
   }
 
-  return { widgets: kept.map((w) => byId.get(w.id)!), duplicates }
+  return { widgets: kept.map((w) => byId.get(w.id)!), duplicates, movedToRoot: moved }
 }
 
 export function parseDashboardFile(text: string): ImportResult {
@@ -199,6 +234,9 @@ export function parseDashboardFile(text: string): ImportResult {
   const warnings = invalidWidgets.map(warningFor)
   for (const duplicate of repaired.duplicates) {
     warnings.push(`Widget "${duplicate.id}": another widget with this id comes later in the file`)
+  }
+  for (const { id, parentId } of repaired.movedToRoot) {
+    warnings.push(`Widget "${id}": its parent "${parentId}" is not a container in the file; moved to the root`)
   }
   const data = { ...doc, widgets: repaired.widgets }
   return warnings.length > 0 ? { success: true, data, warnings } : { success: true, data }

@@ -2,6 +2,10 @@ import { act, renderHook } from '@testing-library/react'
 import { createDocumentStore, getDescendants, HISTORY_LIMIT, useSelectedWidgets, useSelectedWidgetTypes, type DocumentStoreApi } from '.'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
 import { container, widget } from './test/fixtures'
+import { setLogLevel } from '../app'
+
+// These tests check info and debug lines, which the test set-up keeps quiet.
+beforeAll(() => setLogLevel('debug'))
 
 let store: DocumentStoreApi
 
@@ -176,20 +180,71 @@ describe('persistence', () => {
     expect(console.info).toHaveBeenCalledWith('[Persist] Migrating from version 3 to 1')
   })
 
+  it('keeps the 99 sound widgets of 100 when one is damaged, with one line naming it, and keeps the stored text aside', () => {
+    store.getState().setWidgets(Array.from({ length: 100 }, (_, i) => widget(`w${i}`, { col: i })))
+    const damaged = stored()
+    damaged.state.widgets[42][1].col = null
+    const text = JSON.stringify(damaged)
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reloaded = createDocumentStore()
+    expect(reloaded.getState().widgetIds).toHaveLength(99)
+    expect(reloaded.getState().widgetIds).not.toContain('w42')
+    expect(reloaded.getState().widgets.get('w43')!.col).toBe(43)
+    expect(warn.mock.calls.filter(([line]) => String(line).includes('w42'))).toEqual([['[Persist] Left out the damaged stored widget "w42"', expect.stringContaining('col')]])
+    expect(warn).toHaveBeenCalledWith('[Persist] Kept the stored dashboard as it was under "korvel-document.damaged"')
+    reloaded.getState().addWidget(widget('new'))
+    expect(stored().state.widgetIds).toHaveLength(100)
+    expect(localStorage.getItem('korvel-document.damaged')).toBe(text)
+  })
+
   it.each([
     ['not JSON', '{'],
     ['widgets as a plain object', JSON.stringify({ state: { widgets: { a: widget('a') }, widgetIds: ['a'] }, version: 1 })],
-    ['a record without numbers', JSON.stringify({ state: { widgets: [['a', { id: 'a', props: {} }]], widgetIds: ['a'] }, version: 1 })],
     ['null', 'null'],
-  ])('starts empty and usable when the stored record is %s', (_name, text) => {
+  ])('starts empty and usable when the stored text is %s, keeping that text aside first', (_name, text) => {
     localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const reloaded = createDocumentStore()
     expect(error).toHaveBeenCalledWith('[Persist] Failed to restore dashboard', expect.anything())
     expect(console.info).toHaveBeenLastCalledWith('[Persist] Starting with empty dashboard')
     expect(reloaded.getState().widgets.size).toBe(0)
     reloaded.getState().addWidget(widget('b'))
     expect(stored().state.widgetIds).toEqual(['b'])
+    expect(localStorage.getItem('korvel-document.damaged')).toBe(text)
+  })
+
+  it('keeps each damaged text once, never over an earlier copy', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (const text of ['{first', '{second', '{second']) {
+      localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+      createDocumentStore()
+    }
+    expect(localStorage.getItem('korvel-document.damaged')).toBe('{first')
+    expect(localStorage.getItem('korvel-document.damaged.2')).toBe('{second')
+    expect(localStorage.getItem('korvel-document.damaged.3')).toBeNull()
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      '[Persist] Kept the stored dashboard as it was under "korvel-document.damaged"',
+      '[Persist] Kept the stored dashboard as it was under "korvel-document.damaged.2"',
+      '[Persist] Kept the stored dashboard as it was under "korvel-document.damaged.2"',
+    ])
+  })
+
+  it('writes nothing over damaged stored text that could not be kept aside', () => {
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, '{damaged')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const setItem = Storage.prototype.setItem
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key.includes('.damaged')) throw new DOMException('full', 'QuotaExceededError')
+      setItem.call(this, key, value)
+    })
+    const reloaded = createDocumentStore()
+    reloaded.getState().addWidget(widget('b'))
+    expect(reloaded.getState().widgetIds).toEqual(['b'])
+    expect(localStorage.getItem(DOCUMENT_STORAGE_KEY)).toBe('{damaged')
+    expect(error).toHaveBeenCalledWith('[Persist] Could not keep a copy of the damaged stored dashboard; changes are not saved over it')
   })
 
   it('logs a failed write and keeps the change in memory', () => {

@@ -4,7 +4,7 @@
 import { freeze } from 'immer'
 import { z } from 'zod'
 import type { PersistStorage, StorageValue } from 'zustand/middleware'
-import { createLogger } from '../app'
+import { createLogger, keepStoredCopy } from '../app'
 import { persistedText } from './documentJson'
 import type { PersistedDocumentState, WidgetInstance } from './types'
 
@@ -36,10 +36,12 @@ const StoredWidgetSchema = z.looseObject({
   props: z.record(z.string(), z.unknown()),
 })
 
-const StoredStateSchema = z.object({
-  widgets: z.array(z.tuple([z.string(), StoredWidgetSchema])),
-  widgetIds: z.array(z.string()),
+const StoredEnvelopeSchema = z.object({
+  widgets: z.array(z.unknown()),
+  widgetIds: z.array(z.unknown()),
 })
+
+const StoredEntrySchema = z.tuple([z.string(), StoredWidgetSchema])
 
 function describe(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value)
@@ -54,8 +56,24 @@ function issuesText(error: z.ZodError): string {
   return error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ')
 }
 
-/** Reads the stored envelope; throws on anything that is not a usable document. */
-export function readStoredDocument(text: string): StorageValue<PersistedDocumentState> {
+/** The id an entry of the stored list names, as far as it names one. */
+function entryName(entry: unknown): string {
+  if (Array.isArray(entry) && typeof entry[0] === 'string') return entry[0]
+  if (Array.isArray(entry) && typeof entry[1] === 'object' && entry[1] !== null && 'id' in entry[1]) return describe(entry[1].id)
+  return 'unknown'
+}
+
+export interface StoredDocumentReading {
+  value: StorageValue<PersistedDocumentState>
+  /** How many stored widgets were left out as damaged. */
+  leftOut: number
+}
+
+/**
+ * Reads the stored envelope, keeping every widget record that is sound and leaving out
+ * (with one log line each) those that are not. Throws when the text is no document at all.
+ */
+export function readStoredDocument(text: string): StoredDocumentReading {
   const envelope: unknown = JSON.parse(text)
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
     throw new Error('Stored document is not a record')
@@ -64,27 +82,66 @@ export function readStoredDocument(text: string): StorageValue<PersistedDocument
   if (version !== DOCUMENT_STORAGE_VERSION) {
     persistLog.info(`Migrating from version ${describe(version)} to ${DOCUMENT_STORAGE_VERSION}`)
   }
-  const parsed = StoredStateSchema.safeParse(state)
+  const parsed = StoredEnvelopeSchema.safeParse(state)
   if (!parsed.success) throw new Error(`Stored document has the wrong shape: ${issuesText(parsed.error)}`)
+  let leftOut = 0
   const widgets = new Map<string, WidgetInstance>()
-  for (const [id, record] of parsed.data.widgets) {
+  for (const entry of parsed.data.widgets) {
+    const sound = StoredEntrySchema.safeParse(entry)
+    if (!sound.success) {
+      leftOut++
+      persistLog.warn(`Left out the damaged stored widget "${entryName(entry)}"`, issuesText(sound.error))
+      continue
+    }
+    const [id, record] = sound.data
     const widget = { rotation: 0, zIndex: 0, parentId: null, ...record } as WidgetInstance
     // Frozen like every record the store makes, so nothing can change it in place.
     widgets.set(id, freeze(widget, true))
   }
+  // The order keeps each id of a kept record once; the ids of records left out go with them.
+  const seen = new Set<string>()
+  const widgetIds: string[] = []
+  for (const id of parsed.data.widgetIds) {
+    if (typeof id !== 'string' || !widgets.has(id) || seen.has(id)) continue
+    seen.add(id)
+    widgetIds.push(id)
+  }
   return {
-    state: { widgets: freeze(widgets), widgetIds: freeze(parsed.data.widgetIds) },
-    version: DOCUMENT_STORAGE_VERSION,
+    value: { state: { widgets: freeze(widgets), widgetIds: freeze(widgetIds) }, version: DOCUMENT_STORAGE_VERSION },
+    leftOut,
   }
 }
 
 export function createDocumentStorage(backend: () => TextStorage): PersistStorage<PersistedDocumentState> {
+  // Set when stored text that could not be taken whole could not be copied aside
+  // either: then nothing is written over it.
+  let heldKey: string | null = null
+  /** Keeps the stored text aside before the store's first write can replace it. */
+  const keepCopy = (name: string, text: string) => {
+    const copyKey = keepStoredCopy(backend(), name, text)
+    if (copyKey !== null) {
+      persistLog.warn(`Kept the stored dashboard as it was under "${copyKey}"`)
+      return
+    }
+    heldKey = name
+    persistLog.error(`Could not keep a copy of the damaged stored dashboard; changes are not saved over it`)
+  }
   return {
     getItem(name) {
       const text = backend().getItem(name)
-      return text === null ? null : readStoredDocument(text)
+      if (text === null) return null
+      let reading: StoredDocumentReading
+      try {
+        reading = readStoredDocument(text)
+      } catch (error) {
+        keepCopy(name, text)
+        throw error
+      }
+      if (reading.leftOut > 0) keepCopy(name, text)
+      return reading.value
     },
     setItem(name, value) {
+      if (name === heldKey) return
       try {
         backend().setItem(name, persistedText(value.state))
       } catch (error) {

@@ -1,13 +1,10 @@
 export { defaultKeybindings, type Keybinding, type Keybindings, type EditorCommand } from './keybindings'
-export {
-  createEditorStore,
-  useEditorStore,
-  selectFrameSize,
-  GRID_SIZE,
-  FHD,
-  FRAME_SIZE_PRESETS,
-  type EditorStore,
-  type EditorStoreApi,
-} from './editorStore'
+export * from './state'
 export * from './panels'
 export * from './terminal'
+export * from './gestures'
+export * from './fonts'
+export * from './renderer'
+export * from './frames'
+export * from './canvas'
+export * from './root'

@@ -245,24 +245,49 @@ describe('ThemeStore persistence', () => {
     ['no version', JSON.stringify({ state: night })],
     ['text that is not JSON', '{"state": {'],
     ['JSON that is not an envelope', '"hello"'],
-  ])('does not adopt %s, and the next operation overwrites it', (_name, text) => {
-    const storage = memoryStorage({ [themeStorageKey]: text })
+    ['a state that is not an object', JSON.stringify({ state: [night], version: 1 })],
+  ])('does not adopt %s, and keeps it aside before the next operation overwrites it', (_name, text) => {
+    const storage = memoryStorage({ [themeStorageKey]: text, 'korvel-theme.damaged': 'an earlier copy' })
     const store = storeOn(storage)
     expect(store.getState().currentTheme).toEqual(themePresetDay)
     expect(store.getState().isDirty).toBe(false)
     expect(storage.getItem(themeStorageKey)).toBe(text)
     store.getState().markClean()
     expect(JSON.parse(storage.getItem(themeStorageKey)!).version).toBe(1)
+    expect(storage.getItem('korvel-theme.damaged')).toBe('an earlier copy')
+    expect(storage.getItem('korvel-theme.damaged.2')).toBe(text)
+    expect(console.warn).toHaveBeenCalledWith('[ThemeStore] Kept the stored theme as it was under "korvel-theme.damaged.2"')
   })
 
-  it('lays stored fields over the initial state one by one, refusing broken ones', () => {
+  it('lays stored fields over the initial state one by one, leaving out broken ones by name and keeping the text aside', () => {
     const broken = copyTheme(themePresetNight) as unknown as { designSystem: Record<string, unknown> }
     delete broken.designSystem.ring
     const state = { currentTheme: broken, savedThemes: [themePresetDusk, { id: 'half' }], isDirty: true }
-    const s = storeOn(memoryStorage({ [themeStorageKey]: JSON.stringify({ state, version: 1 }) })).getState()
+    const text = JSON.stringify({ state, version: 1 })
+    const storage = memoryStorage({ [themeStorageKey]: text })
+    const store = storeOn(storage)
+    const s = store.getState()
     expect(s.currentTheme).toEqual(themePresetDay)
     expect(s.savedThemes).toEqual([themePresetDusk])
     expect(s.isDirty).toBe(true)
+    expect(console.warn).toHaveBeenCalledWith('[ThemeStore] Left out the incomplete saved theme "half"')
+    s.markClean()
+    expect(storage.getItem('korvel-theme.damaged')).toBe(text)
+  })
+
+  it('writes nothing over a stored theme it could neither adopt nor keep aside', () => {
+    const storage = memoryStorage({ [themeStorageKey]: '{"state": {' })
+    const setItem = storage.setItem
+    storage.setItem = (key, value) => {
+      if (key.includes('.damaged')) throw new DOMException('full', 'QuotaExceededError')
+      setItem(key, value)
+    }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = storeOn(storage)
+    store.getState().toggleDarkMode()
+    expect(store.getState().currentTheme.isDark).toBe(true)
+    expect(storage.getItem(themeStorageKey)).toBe('{"state": {')
+    expect(error).toHaveBeenCalledWith('[ThemeStore] Could not keep a copy of the stored theme; changes are not saved over it')
   })
 
   it('a failed write is logged, never thrown, and the operation still takes effect', () => {

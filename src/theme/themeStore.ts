@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla'
 import { useStore } from 'zustand'
 import { devtools, persist, type PersistStorage, type StorageValue } from 'zustand/middleware'
 import { immer } from 'zustand/middleware/immer'
-import { createLogger, generateId } from '../app'
+import { createLogger, generateId, keepStoredCopy } from '../app'
 import { applyThemeTokens } from './applyThemeTokens'
 import { themePresetDay } from './presets'
 import { parseTheme } from './themeSchema'
@@ -70,10 +70,79 @@ function isTokenWrite(path: ThemeTokenPath, value: string): boolean {
 
 type Stored = Pick<ThemeStoreState, 'currentTheme' | 'savedThemes' | 'isDirty'>
 
-// Local storage behind the store. Reading adopts only an object of version 1; a
-// failed write (quota, storage switched off) is logged and never thrown into an
-// operation, whose in-memory result stands.
+/** How a saved theme that cannot be read is named in the log. */
+function themeName(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return 'unknown'
+  const { name, id } = value as { name?: unknown; id?: unknown }
+  return typeof name === 'string' ? name : typeof id === 'string' ? id : 'unknown'
+}
+
+/**
+ * The sound fields of a stored state; a field that is not what the store holds is left
+ * out with a log line, so that a broken record can never leave a theme without one of
+ * the tokens that the writer publishes. `leftOut` counts what was left out.
+ */
+function soundFields(stored: Record<string, unknown>): { fields: Partial<Stored>; leftOut: number } {
+  const fields: Partial<Stored> = {}
+  let leftOut = 0
+  if ('currentTheme' in stored) {
+    const theme = parseTheme(stored.currentTheme)
+    if (theme) fields.currentTheme = theme
+    else {
+      leftOut++
+      log.warn('Stored current theme is incomplete; keeping the initial theme')
+    }
+  }
+  if ('savedThemes' in stored) {
+    if (Array.isArray(stored.savedThemes)) {
+      fields.savedThemes = []
+      for (const saved of stored.savedThemes) {
+        const theme = parseTheme(saved)
+        if (theme) fields.savedThemes.push(theme)
+        else {
+          leftOut++
+          log.warn(`Left out the incomplete saved theme "${themeName(saved)}"`)
+        }
+      }
+    } else {
+      leftOut++
+      log.warn('Stored saved themes are not a list; keeping none')
+    }
+  }
+  if ('isDirty' in stored) {
+    if (typeof stored.isDirty === 'boolean') fields.isDirty = stored.isDirty
+    else {
+      leftOut++
+      log.warn('Stored dirty flag is not a boolean; keeping the initial flag')
+    }
+  }
+  return { fields, leftOut }
+}
+
+// Local storage behind the store. Reading adopts only an object of version 1, and of
+// it only the sound fields; stored text that is not taken whole is kept aside (see
+// keepStoredCopy) before anything is written over it. A failed write (quota, storage
+// switched off) is logged and never thrown into an operation, whose in-memory result stands.
 function themeStorage(storage: () => Storage | undefined): PersistStorage<Stored> {
+  // Set when stored text that was not taken whole could not be copied aside either:
+  // then nothing is written over it.
+  let heldKey: string | null = null
+  const keepCopy = (name: string, text: string) => {
+    const target = storage()
+    const copyKey = target ? keepStoredCopy(target, name, text) : null
+    if (copyKey !== null) {
+      log.warn(`Kept the stored theme as it was under "${copyKey}"`)
+      return
+    }
+    heldKey = name
+    log.error('Could not keep a copy of the stored theme; changes are not saved over it')
+  }
+  /** Nothing adopted: the text goes aside and the store starts from the initial theme. */
+  const refuse = (name: string, text: string, why: string) => {
+    log.warn(`${why}; starting from the initial theme`)
+    keepCopy(name, text)
+    return null
+  }
   return {
     getItem(name) {
       let text: string | null
@@ -88,20 +157,23 @@ function themeStorage(storage: () => Storage | undefined): PersistStorage<Stored
       try {
         parsed = JSON.parse(text)
       } catch {
-        log.warn('Stored theme is not valid JSON; starting from the initial theme')
-        return null
+        return refuse(name, text, 'Stored theme is not valid JSON')
       }
       if (typeof parsed !== 'object' || parsed === null || !('state' in parsed) || !('version' in parsed)) {
-        log.warn('Stored theme has no state and version; starting from the initial theme')
-        return null
+        return refuse(name, text, 'Stored theme has no state and version')
       }
       if (parsed.version !== storedVersion) {
-        log.warn(`Stored theme has version ${JSON.stringify(parsed.version)}, not ${storedVersion}; starting from the initial theme`)
-        return null
+        return refuse(name, text, `Stored theme has version ${JSON.stringify(parsed.version)}, not ${storedVersion}`)
       }
-      return parsed as StorageValue<Stored>
+      if (typeof parsed.state !== 'object' || parsed.state === null || Array.isArray(parsed.state)) {
+        return refuse(name, text, 'Stored theme state is not an object')
+      }
+      const { fields, leftOut } = soundFields(parsed.state as Record<string, unknown>)
+      if (leftOut > 0) keepCopy(name, text)
+      return { state: fields as Stored, version: storedVersion } satisfies StorageValue<Stored>
     },
     setItem(name, value) {
+      if (name === heldKey) return
       try {
         storage()?.setItem(name, JSON.stringify(value))
       } catch (e) {
@@ -118,35 +190,16 @@ function themeStorage(storage: () => Storage | undefined): PersistStorage<Stored
   }
 }
 
-// Lays the stored fields over the initial state one by one; a field that is not what
-// the store holds is not adopted, so a broken record can never leave a theme without
-// one of the tokens that the writer publishes.
+// Lays the fields that storage found sound over the initial state.
 function mergeStored(stored: unknown, current: ThemeStore): ThemeStore {
-  if (typeof stored !== 'object' || stored === null) {
-    if (stored !== undefined) log.warn('Stored theme state is not an object; starting from the initial theme')
-    return current
+  if (typeof stored !== 'object' || stored === null) return current
+  const fields = stored as Partial<Stored>
+  return {
+    ...current,
+    ...(fields.currentTheme !== undefined && { currentTheme: fields.currentTheme }),
+    ...(fields.savedThemes !== undefined && { savedThemes: fields.savedThemes }),
+    ...(fields.isDirty !== undefined && { isDirty: fields.isDirty }),
   }
-  const next = { ...current }
-  const fields = stored as Record<string, unknown>
-  if ('currentTheme' in fields) {
-    const theme = parseTheme(fields.currentTheme)
-    if (theme) next.currentTheme = theme
-    else log.warn('Stored current theme is incomplete; keeping the initial theme')
-  }
-  if ('savedThemes' in fields) {
-    if (Array.isArray(fields.savedThemes)) {
-      const themes = fields.savedThemes.map(parseTheme)
-      next.savedThemes = themes.filter((t): t is Theme => t !== undefined)
-      if (next.savedThemes.length !== themes.length) {
-        log.warn(`Dropped ${themes.length - next.savedThemes.length} incomplete saved theme(s)`)
-      }
-    } else log.warn('Stored saved themes are not a list; keeping none')
-  }
-  if ('isDirty' in fields) {
-    if (typeof fields.isDirty === 'boolean') next.isDirty = fields.isDirty
-    else log.warn('Stored dirty flag is not a boolean; keeping the initial flag')
-  }
-  return next
 }
 
 export interface ThemeStoreOptions {

@@ -1,0 +1,34 @@
+// Stored text that a store cannot take whole is kept aside before the store writes its
+// own state over it, so that nothing the operator made is lost without a copy.
+
+/** What keeping a copy needs of `localStorage`. */
+export type CopyStorage = Pick<Storage, 'getItem' | 'setItem'>
+
+/** How many copies of one key are kept at most; beyond that nothing more is overwritten. */
+export const MAX_STORED_COPIES = 20
+
+/** The key of the n-th copy of `key`: "key.damaged", "key.damaged.2", … */
+export function storedCopyKey(key: string, n: number): string {
+  return n === 1 ? `${key}.damaged` : `${key}.damaged.${n}`
+}
+
+/**
+ * Keeps `text` under the first free copy key of `key`; an earlier copy is never
+ * overwritten, and a text already kept is not kept twice. Returns the copy's key, or
+ * null when no copy could be made (storage full, switched off, or every slot taken).
+ */
+export function keepStoredCopy(storage: CopyStorage, key: string, text: string): string | null {
+  try {
+    for (let n = 1; n <= MAX_STORED_COPIES; n++) {
+      const copyKey = storedCopyKey(key, n)
+      const held = storage.getItem(copyKey)
+      if (held === text) return copyKey
+      if (held !== null) continue
+      storage.setItem(copyKey, text)
+      return copyKey
+    }
+  } catch {
+    // reported as no copy
+  }
+  return null
+}

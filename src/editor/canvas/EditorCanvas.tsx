@@ -1,0 +1,91 @@
+// The area around the design frame. A press on empty canvas with the move tool starts
+// a box selection; presses inside frames belong to the frames.
+
+import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
+import type { CellRect } from '../../document'
+import { selectOrderedWidgets, useDocumentStore } from '../../document'
+import { mergeClassNames } from '../../app'
+import { cellAt, claimPointer, isMultiSelectModifier, ownsPointer, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
+import { useEditorStore } from '../state'
+import { BoxSelectRect } from './BoxSelectRect'
+import { ScrollableCanvas } from './ScrollableCanvas'
+
+function widgetBounds(): Map<string, CellRect> {
+  const bounds = new Map<string, CellRect>()
+  for (const w of selectOrderedWidgets(useDocumentStore.getState())) {
+    if (!bounds.has(w.id)) bounds.set(w.id, { col: w.col, row: w.row, width: w.widthCells, height: w.heightCells })
+  }
+  return bounds
+}
+
+export function EditorCanvas({ className, disabled = false, children }: { className?: string; disabled?: boolean; children?: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null)
+
+  const onPointerDown = useCallback((e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0 || useEditorStore.getState().tool === 'hand') return
+    if (e.target instanceof Element && e.target.closest('.widget')) return
+    if (!claimPointer(e.pointerId)) return
+    e.preventDefault()
+    const start = cellAt(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect())
+    useGestureStore.getState().startBoxSelect({ startCol: start.col, startRow: start.row })
+    if (!isMultiSelectModifier(e)) useDocumentStore.getState().clearSelection()
+    tryCapture(e.currentTarget, e.pointerId)
+  }, [])
+
+  const onPointerMove = useCallback((e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!useGestureStore.getState().boxSelect.isBoxSelecting || !ownsPointer(e.pointerId)) return
+    const cell = cellAt(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect())
+    useGestureStore.getState().updateBoxSelect({ currentCol: cell.col, currentRow: cell.row, widgetBounds: widgetBounds() })
+  }, [])
+
+  const onPointerUp = useCallback((e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!useGestureStore.getState().boxSelect.isBoxSelecting || !ownsPointer(e.pointerId)) return
+    useGestureStore.getState().endBoxSelect()
+    tryRelease(e.currentTarget, e.pointerId)
+    releasePointer()
+  }, [])
+
+  useEffect(() => {
+    const cancel = () => {
+      if (useGestureStore.getState().boxSelect.isBoxSelecting) {
+        useGestureStore.getState().resetBoxSelect()
+        releasePointer()
+      }
+    }
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') cancel()
+    }
+    // Only the area's own capture: a frame's lost capture bubbles up to here too.
+    const onLost = (e: PointerEvent) => {
+      if (e.target === inner.current) cancel()
+    }
+    const el = inner.current
+    window.addEventListener('keydown', onKey)
+    el?.addEventListener('lostpointercapture', onLost)
+    el?.addEventListener('pointercancel', cancel)
+    return () => {
+      window.removeEventListener('keydown', onKey)
+      el?.removeEventListener('lostpointercapture', onLost)
+      el?.removeEventListener('pointercancel', cancel)
+      cancel()
+    }
+  }, [])
+
+  return (
+    <div data-slot="editor-canvas" data-disabled={disabled || undefined} className={mergeClassNames('relative size-full min-h-0 min-w-0', className)}>
+      <ScrollableCanvas>
+        <div
+          ref={inner}
+          data-slot="editor-canvas-inner"
+          className="relative"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+        >
+          {children}
+          <BoxSelectRect />
+        </div>
+      </ScrollableCanvas>
+    </div>
+  )
+}

@@ -1,0 +1,3 @@
+export { ScrollableCanvas } from './ScrollableCanvas'
+export { EditorCanvas } from './EditorCanvas'
+export { BoxSelectRect } from './BoxSelectRect'

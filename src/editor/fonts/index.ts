@@ -1,0 +1,1 @@
+export { loadWebFont, webFontAddress, encodeFontFamily } from './loadWebFont'

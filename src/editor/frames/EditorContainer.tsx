@@ -1,0 +1,85 @@
+// The frame of a container: its label, handles and, on a subgrid of the enclosing grid,
+// the frames of the widgets it lists. Each container is a stacking context of its own.
+
+import { createContext, memo, useContext, useMemo } from 'react'
+import { useShallow } from 'zustand/react/shallow'
+import { useDocumentStore, type WidgetInstance } from '../../document'
+import { ResizeHandles, useFramePress } from '../gestures'
+import { EditorWidget } from './EditorWidget'
+import { useFrameState, useWidget } from './frameState'
+import { markStyle, tintClass } from './marks'
+import { containerInContainerStyle, gridPlacementStyle } from './placement'
+
+/** The containers enclosing a frame: a document with a containment cycle still draws to an end. */
+const Ancestors = createContext<readonly string[]>([])
+
+export interface EditorContainerProps {
+  widgetId: string
+  disabled?: boolean
+  /** The enclosing container's record; absent at the root. */
+  parentContainer?: WidgetInstance
+}
+
+function childIdsOf(widget: WidgetInstance): readonly string[] {
+  const list = widget.props.childIds
+  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : []
+}
+
+export const EditorContainer = memo(function EditorContainer({ widgetId, disabled = false, parentContainer }: EditorContainerProps) {
+  const widget = useWidget(widgetId)
+  const ancestors = useContext(Ancestors)
+  const { selected, mark, hidden } = useFrameState(widgetId, parentContainer?.id, true)
+  const press = useFramePress(widgetId, disabled)
+  const inner = useMemo(() => [...ancestors, widgetId], [ancestors, widgetId])
+  const childIds = widget?.type === 'container' ? childIdsOf(widget) : []
+  const children = useDocumentStore(useShallow((s) => childIds.map((id) => s.widgets.get(id))))
+  if (!widget || widget.type !== 'container') return null
+  const placement = parentContainer ? containerInContainerStyle(widget, parentContainer) : gridPlacementStyle(widget)
+  const label = typeof widget.props.label === 'string' ? widget.props.label : ''
+  const background = typeof widget.props.backgroundColor === 'string' ? widget.props.backgroundColor : undefined
+  const tint = tintClass(mark)
+  return (
+    <div
+      data-slot="editor-container"
+      data-widget-id={widget.id}
+      data-selected={selected || undefined}
+      className="widget group/frame relative cursor-move select-none"
+      style={{
+        ...placement,
+        display: 'grid',
+        gridTemplateColumns: 'subgrid',
+        gridTemplateRows: 'subgrid',
+        isolation: 'isolate',
+        contain: 'style',
+        backgroundColor: background,
+        border: widget.props.showBorder === true ? '1px dashed #9ca3af' : undefined,
+        ...markStyle(mark),
+        opacity: hidden ? 0 : undefined,
+      }}
+      {...press}
+    >
+      {label !== '' && (
+        <span
+          data-slot="editor-container-label"
+          className="pointer-events-none absolute left-0 -top-5 whitespace-nowrap text-xs leading-4 text-muted-foreground"
+        >
+          {label}
+        </span>
+      )}
+      {selected && !disabled && widget.isLocked !== true && <ResizeHandles widgetId={widget.id} disabled={disabled} />}
+      <Ancestors.Provider value={inner}>
+        {children.map((child) => {
+          // Stale ids draw nothing; an id among the enclosing containers would start a cycle.
+          if (!child || inner.includes(child.id)) return null
+          return child.type === 'container' ? (
+            <EditorContainer key={child.id} widgetId={child.id} disabled={disabled} parentContainer={widget} />
+          ) : (
+            <EditorWidget key={child.id} widgetId={child.id} disabled={disabled} inContainer={widget} />
+          )
+        })}
+      </Ancestors.Provider>
+      {tint && <div aria-hidden className={`pointer-events-none absolute inset-0 ${tint}`} />}
+    </div>
+  )
+})
+EditorContainer.displayName = 'EditorContainer'

@@ -1,0 +1,50 @@
+// The frame of an ordinary widget: its cells on the grid, its drawing, its marks, its
+// handles and its presses. The clipping and paint containment sit on an inner wrapper
+// around the drawing, so that the handles reaching outside the frame stay pressable.
+
+import { memo } from 'react'
+import type { WidgetInstance } from '../../document'
+import { widgetDefinitionsByType } from '../../widgets'
+import { ResizeHandles, useFramePress } from '../gestures'
+import { WidgetRenderer } from '../renderer'
+import { useFrameState, useWidget } from './frameState'
+import { markStyle, tintClass } from './marks'
+import { gridPlacementStyle, widgetInContainerStyle } from './placement'
+
+export interface EditorWidgetProps {
+  widgetId: string
+  disabled?: boolean
+  /** The enclosing container's record; absent at the root. */
+  inContainer?: WidgetInstance
+}
+
+function isResizable(type: string): boolean {
+  return widgetDefinitionsByType.get(type)?.resizable !== false
+}
+
+export const EditorWidget = memo(function EditorWidget({ widgetId, disabled = false, inContainer }: EditorWidgetProps) {
+  const widget = useWidget(widgetId)
+  const { selected, mark, hidden } = useFrameState(widgetId, inContainer?.id, false)
+  const press = useFramePress(widgetId, disabled)
+  if (!widget) return null
+  const placement = inContainer ? widgetInContainerStyle(widget, inContainer) : gridPlacementStyle(widget)
+  const tint = tintClass(mark)
+  const showHandles = selected && !disabled && widget.isLocked !== true && isResizable(widget.type)
+  return (
+    <div
+      data-slot="editor-widget"
+      data-widget-id={widget.id}
+      data-selected={selected || undefined}
+      className="widget group/frame relative cursor-move select-none"
+      style={{ ...placement, ...markStyle(mark), opacity: hidden ? 0 : undefined, contain: 'style' }}
+      {...press}
+    >
+      <div data-slot="editor-widget-content" className="flex size-full min-h-0 min-w-0 overflow-hidden" style={{ contain: 'paint' }}>
+        <WidgetRenderer widget={widget} />
+      </div>
+      {tint && <div aria-hidden className={`pointer-events-none absolute inset-0 ${tint}`} />}
+      {showHandles && <ResizeHandles widgetId={widget.id} disabled={disabled} />}
+    </div>
+  )
+})
+EditorWidget.displayName = 'EditorWidget'

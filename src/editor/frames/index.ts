@@ -1,0 +1,6 @@
+export { EditorWidget, type EditorWidgetProps } from './EditorWidget'
+export { EditorContainer, type EditorContainerProps } from './EditorContainer'
+export { GridBackground } from './GridBackground'
+export { DragGhosts, ResizeGhosts, PaletteGhost, DropTargetHighlight } from './overlays'
+export { gridPlacementStyle, widgetInContainerStyle, containerInContainerStyle } from './placement'
+export { useWidget } from './frameState'

@@ -1,0 +1,207 @@
+// The root grid's pointer handling: drag and resize moves applied at most once per
+// display frame and only when the pointer's cell changed, palette drags on every move,
+// the release that ends whichever gesture runs, and Escape that cancels it.
+
+import { useCallback, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react'
+import { findContainerAt, findDropTarget, selectOrderedWidgets, useDocumentStore } from '../../document'
+import { generateId } from '../../app'
+import { createWidgetFromType } from '../../widgets'
+import { frameCells, GRID_SIZE, selectFrameSize, useEditorStore } from '../state'
+import { useGestureStore } from './gestureStore'
+import { paletteSize } from './paletteDrag'
+import { cellAt, clampCell, ownsPointer, rectOf, releasePointer, tryRelease, type Cell } from './pointerCells'
+
+const sameCell = (a: Cell | null, b: Cell | null) => a !== null && b !== null && a.col === b.col && a.row === b.row
+
+/** The palette drop: a new widget centred on the release cell, at the root, above all others. */
+function dropFromPalette(grid: HTMLElement | null, clientX: number, clientY: number, size: { cols: number; rows: number }) {
+  const editor = useEditorStore.getState()
+  const definition = editor.paletteDrag.widgetType
+  if (grid && definition) {
+    const rect = rectOf(grid)
+    const x = clientX - rect.left
+    const y = clientY - rect.top
+    if (x >= 0 && x < rect.width && y >= 0 && y < rect.height) {
+      const cell = clampCell(cellAt(clientX, clientY, rect), size.cols, size.rows)
+      const { width, height } = paletteSize(definition)
+      const document = useDocumentStore.getState()
+      let top = 0
+      for (const w of document.widgets.values()) top = Math.max(top, w.zIndex ?? 0)
+      document.addWidgets([
+        {
+          ...createWidgetFromType(definition),
+          id: generateId(),
+          col: Math.max(0, cell.col - Math.floor(width / 2)),
+          row: Math.max(0, cell.row - Math.floor(height / 2)),
+          zIndex: top + 1,
+          parentId: null,
+        },
+      ])
+    }
+  }
+  editor.resetPaletteDrag()
+}
+
+/** Read when a move arrives, so that a frame size set meanwhile is used at once. */
+const currentSize = () => frameCells(useEditorStore.getState().frameSize)
+
+export function useGridPointer() {
+  const gridRef = useRef<HTMLDivElement>(null)
+  const frameSize = useEditorStore(selectFrameSize)
+  const { cols: gridCols, rows: gridRows } = frameCells(frameSize)
+
+  const frame = useRef<number | null>(null)
+  const pendingDrag = useRef<Cell | null>(null)
+  const pendingResize = useRef<Cell | null>(null)
+  const lastDrag = useRef<Cell | null>(null)
+  const lastResize = useRef<Cell | null>(null)
+
+  const applyDrag = useCallback(() => {
+    const pending = pendingDrag.current
+    pendingDrag.current = null
+    if (pending === null || sameCell(pending, lastDrag.current)) return
+    lastDrag.current = pending
+    const cell = clampCell(pending, currentSize().cols, currentSize().rows)
+    const gestures = useGestureStore.getState()
+    const { drag } = gestures
+    const dragged = drag.draggedWidgetIds.length > 0 ? drag.draggedWidgetIds : drag.draggedWidgetId !== null ? [drag.draggedWidgetId] : []
+    const widgets = selectOrderedWidgets(useDocumentStore.getState())
+    const target = findDropTarget({ x: cell.col * GRID_SIZE + GRID_SIZE / 2, y: cell.row * GRID_SIZE + GRID_SIZE / 2 }, widgets, dragged, GRID_SIZE)
+    gestures.setDropTarget(target)
+    gestures.updateDrag({ col: cell.col, row: cell.row, targetContainerId: target })
+  }, [])
+
+  const applyResize = useCallback(() => {
+    const pending = pendingResize.current
+    if (pending === null || !useGestureStore.getState().resize.isResizing) return
+    pendingResize.current = null
+    if (sameCell(pending, lastResize.current)) return
+    lastResize.current = pending
+    useGestureStore.getState().updateResize({ cursorCol: pending.col, cursorRow: pending.row })
+  }, [])
+
+  const cancelFrame = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current)
+    frame.current = null
+  }, [])
+
+  const requestFrame = useCallback(
+    (apply: () => void) => {
+      if (frame.current !== null) return
+      frame.current = requestAnimationFrame(() => {
+        frame.current = null
+        apply()
+      })
+    },
+    [],
+  )
+
+  /** Ends the running drag, resize or palette drag without committing anything. */
+  const cancel = useCallback(() => {
+    cancelFrame()
+    pendingDrag.current = null
+    pendingResize.current = null
+    const gestures = useGestureStore.getState()
+    if (gestures.drag.isDragging) gestures.resetDrag()
+    else if (gestures.resize.isResizing) gestures.resetResize()
+    else if (useEditorStore.getState().paletteDrag.isDragging) useEditorStore.getState().resetPaletteDrag()
+  }, [cancelFrame])
+
+  const handlePointerMove = useCallback(
+    (e: ReactPointerEvent) => {
+      const grid = gridRef.current
+      if (!grid || !ownsPointer(e.pointerId)) return
+      const cell = clampCell(cellAt(e.clientX, e.clientY, rectOf(grid)), currentSize().cols, currentSize().rows)
+      const gestures = useGestureStore.getState()
+      if (gestures.drag.isDragging) {
+        pendingDrag.current = cell
+        requestFrame(applyDrag)
+      } else if (gestures.resize.isResizing) {
+        pendingResize.current = cell
+        requestFrame(applyResize)
+      } else {
+        const editor = useEditorStore.getState()
+        const palette = editor.paletteDrag
+        if (!palette.isDragging || !palette.widgetType) return
+        // A move with no button held means the release was missed: no stray drop later.
+        if (e.buttons === 0) {
+          editor.resetPaletteDrag()
+          return
+        }
+        const { width, height } = paletteSize(palette.widgetType)
+        const ghostCol = Math.max(0, cell.col - Math.floor(width / 2))
+        const ghostRow = Math.max(0, cell.row - Math.floor(height / 2))
+        const target = findContainerAt(ghostCol, ghostRow, selectOrderedWidgets(useDocumentStore.getState()))
+        editor.setPaletteDrag({ ...palette, ghostCol, ghostRow, isOverGrid: true, targetContainerId: target ? target.id : null })
+      }
+    },
+    [applyDrag, applyResize, requestFrame],
+  )
+
+  const handlePointerUp = useCallback(
+    (e: ReactPointerEvent) => {
+      if (!ownsPointer(e.pointerId)) return
+      cancelFrame()
+      if (pendingDrag.current !== null) applyDrag()
+      if (pendingResize.current !== null) applyResize()
+      lastDrag.current = null
+      lastResize.current = null
+      const grid = gridRef.current
+      const gestures = useGestureStore.getState()
+      if (gestures.drag.isDragging) gestures.endDrag()
+      else if (gestures.resize.isResizing) gestures.endResize()
+      else if (useEditorStore.getState().paletteDrag.isDragging) dropFromPalette(grid, e.clientX, e.clientY, currentSize())
+      // Released after the gesture has ended, so that the lost capture cancels nothing.
+      tryRelease(grid, e.pointerId)
+      releasePointer()
+    },
+    [applyDrag, applyResize, cancelFrame],
+  )
+
+  const handlePointerEnter = useCallback(() => {
+    const editor = useEditorStore.getState()
+    if (editor.paletteDrag.isDragging) editor.setPaletteDrag({ ...editor.paletteDrag, isOverGrid: true })
+  }, [])
+
+  const handlePointerLeave = useCallback(() => {
+    const editor = useEditorStore.getState()
+    if (editor.paletteDrag.isDragging) editor.setPaletteDrag({ ...editor.paletteDrag, isOverGrid: false, targetContainerId: null })
+  }, [])
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') cancel()
+    }
+    // A lost capture or a cancelled pointer ends a drag or resize as a cancel.
+    const onLost = (e: PointerEvent) => {
+      // Only the grid's own capture: a frame's lost capture bubbles up to here too.
+      if (e.target !== gridRef.current) return
+      const { drag, resize } = useGestureStore.getState()
+      if (drag.isDragging || resize.isResizing) {
+        cancel()
+        releasePointer()
+      }
+    }
+    const grid = gridRef.current
+    window.addEventListener('keydown', onKey)
+    grid?.addEventListener('lostpointercapture', onLost)
+    grid?.addEventListener('pointercancel', onLost)
+    return () => {
+      window.removeEventListener('keydown', onKey)
+      grid?.removeEventListener('lostpointercapture', onLost)
+      grid?.removeEventListener('pointercancel', onLost)
+      cancelFrame()
+      // A drag or resize cannot outlive its grid: it would hide its widgets and hold the
+      // canvas for the next editor. Nothing is committed. The palette drag survives.
+      const { drag, resize } = useGestureStore.getState()
+      if (drag.isDragging) useGestureStore.getState().resetDrag()
+      if (resize.isResizing) useGestureStore.getState().resetResize()
+      if (drag.isDragging || resize.isResizing) releasePointer()
+    }
+  }, [cancel, cancelFrame])
+
+  return useMemo(
+    () => ({ gridRef, handlePointerMove, handlePointerUp, handlePointerEnter, handlePointerLeave, gridCols, gridRows }),
+    [handlePointerMove, handlePointerUp, handlePointerEnter, handlePointerLeave, gridCols, gridRows],
+  )
+}

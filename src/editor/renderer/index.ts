@@ -1,0 +1,2 @@
+export { WidgetRenderer } from './WidgetRenderer'
+export { WidgetErrorBoundary, WidgetErrorFallback, type WidgetErrorFallbackProps } from './WidgetErrorBoundary'

@@ -1,0 +1,58 @@
+// The grid of 16-pixel cells inside the design frame: the frames of the root widgets
+// (those that no container lists) and, above them, the gesture overlays.
+
+import { memo, useMemo } from 'react'
+import { useDocumentStore, useWidgetList } from '../../document'
+import { useGestureStore, useGridPointer } from '../gestures'
+import { DragGhosts, DropTargetHighlight, EditorContainer, EditorWidget, PaletteGhost, ResizeGhosts } from '../frames'
+import { GRID_SIZE } from '../state'
+
+const CELL_LINES =
+  'linear-gradient(to right, rgba(0, 0, 0, 0.05) 1px, transparent 1px), linear-gradient(to bottom, rgba(0, 0, 0, 0.05) 1px, transparent 1px)'
+
+export const RootGrid = memo(function RootGrid() {
+  const { gridRef, handlePointerMove, handlePointerUp, handlePointerEnter, handlePointerLeave, gridCols, gridRows } = useGridPointer()
+  const widgetIds = useDocumentStore((s) => s.widgetIds)
+  const widgets = useWidgetList()
+  // Containment by the containers' lists decides here, not `parentId`.
+  const roots = useMemo(() => {
+    const listed = new Set<string>()
+    for (const w of widgets) {
+      const list = w.type === 'container' ? w.props.childIds : undefined
+      if (Array.isArray(list)) for (const id of list) if (typeof id === 'string') listed.add(id)
+    }
+    const byId = new Map(widgets.map((w) => [w.id, w]))
+    return widgetIds.filter((id) => !listed.has(id)).map((id) => byId.get(id)).filter((w) => w !== undefined)
+  }, [widgetIds, widgets])
+  const dragging = useGestureStore((s) => s.drag.isDragging)
+  const resizing = useGestureStore((s) => s.resize.isResizing)
+  return (
+    <div
+      ref={gridRef}
+      data-slot="root-grid"
+      data-root-grid="true"
+      className="absolute inset-0"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${gridCols}, ${GRID_SIZE}px)`,
+        gridTemplateRows: `repeat(${gridRows}, ${GRID_SIZE}px)`,
+        backgroundImage: CELL_LINES,
+        backgroundSize: `${GRID_SIZE}px ${GRID_SIZE}px`,
+        // Its size never depends on its content, and its content never lays out the page again.
+        contain: 'strict',
+      }}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerUp}
+      onPointerEnter={handlePointerEnter}
+      onPointerLeave={handlePointerLeave}
+    >
+      {roots.map((w) =>
+        w.type === 'container' ? <EditorContainer key={w.id} widgetId={w.id} /> : <EditorWidget key={w.id} widgetId={w.id} />,
+      )}
+      {dragging && <DropTargetHighlight />}
+      {dragging && <DragGhosts />}
+      {resizing && <ResizeGhosts />}
+      <PaletteGhost />
+    </div>
+  )
+})

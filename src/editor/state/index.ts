@@ -1,0 +1,28 @@
+export {
+  createEditorStore,
+  useEditorStore,
+  selectTool,
+  selectFrameSize,
+  selectPaletteDrag,
+  selectKeybindings,
+  selectWidgetTypes,
+  frameCells,
+  GRID_SIZE,
+  FHD,
+  FRAME_SIZE_PRESETS,
+  IDLE_PALETTE_DRAG,
+  type EditorTool,
+  type PaletteDragState,
+  type EditorState,
+  type EditorActions,
+  type EditorStore,
+  type EditorStoreApi,
+} from './editorStore'
+export {
+  useSelection,
+  useIsSelected,
+  useWidgetProp,
+  useSharedWidgetProp,
+  useUpdateTransform,
+  type SharedWidgetProp,
+} from './selectionHooks'

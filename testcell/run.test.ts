@@ -1,0 +1,32 @@
+// @vitest-environment node
+// `npm run testcell` with arguments it cannot take: the usage and one line that says why,
+// never a stack trace.
+import { spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const run = (...args: string[]) => spawnSync(process.execPath, [resolve(import.meta.dirname, 'run.mjs'), ...args], { encoding: 'utf8', timeout: 10_000 })
+
+describe('npm run testcell', () => {
+  it.each([['-h'], ['--help']])('prints its usage for %s', (flag) => {
+    const r = run(flag)
+    expect(r.status).toBe(0)
+    expect(r.stdout).toMatch(/^Usage: npm run testcell -- \[options\]/)
+    expect(r.stdout).toContain('--rate N            value messages per second, more than 0 and at most 1000')
+  })
+
+  it.each([
+    [['--bogus'], "Unknown option '--bogus'"],
+    [['--rate'], "Option '--rate <value>' argument missing"],
+    [['--rate', '0'], '--rate must be more than 0 and at most 1000 messages per second, not "0"'],
+    [['--rate', '1001'], '--rate must be more than 0 and at most 1000 messages per second, not "1001"'],
+    [['--ws-port', '70000'], '--ws-port must be a port number from 1 to 65535, not "70000"'],
+    [['--allow-origin', 'http://127.0.0.1:4174/app'], '--allow-origin must be an origin such as http://127.0.0.1:4174, not "http://127.0.0.1:4174/app"'],
+  ])('refuses %j with one line and the usage', (args, reason) => {
+    const r = run(...args)
+    expect(r.status).toBe(2)
+    expect(r.stderr.split('\n')[0]).toContain(reason)
+    expect(r.stderr).toContain('Usage: npm run testcell -- [options]')
+    expect(r.stderr).not.toMatch(/^\s+at /m)
+  })
+})
