@@ -3,10 +3,21 @@ import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
 import { fileURLToPath } from 'node:url'
 
+// Our own modules (src/**/*.ts, *.tsx) count as free of import side effects: importing
+// one does nothing but define what it exports (stores made at module level included), so
+// a module whose exports nothing uses is left out of the build. That keeps re-exports
+// that start-up does not use, such as the theme editor beside the theme store (and,
+// through it, the document store), off the start page. A module that is imported only
+// for what it does (`import './x'`) would be dropped: list it here.
+const ownModule = /\/src\/.*\.tsx?$/
+const modulesWithImportSideEffects: RegExp[] = []
+
+function hasImportSideEffects(id: string): boolean {
+  return !ownModule.test(id) || modulesWithImportSideEffects.some((m) => m.test(id))
+}
+
 // The app is served from one fixed origin by the shell and from loopback in tests,
 // so assets use relative URLs and the route lives in the URL fragment.
-const ownModule = /\/src\/.*\.tsx?$/
-
 export default defineConfig({
   base: './',
   plugins: [react(), tailwindcss()],
@@ -20,12 +31,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: {
-      // Our modules do nothing when imported beyond defining what they export (stores made
-      // at module level included), so a re-export that start-up does not use, such as the
-      // theme editor beside the theme store, adds nothing to the start page.
-      treeshake: { moduleSideEffects: (id: string) => !ownModule.test(id) },
-    },
+    rollupOptions: { treeshake: { moduleSideEffects: hasImportSideEffects } },
   },
   test: {
     globals: true,
