@@ -61,6 +61,11 @@ function checkoutBaseline(ref: string): string {
   return dir
 }
 
+/** What the benchmark page (bench/widgets/page.tsx) offers the runner. */
+interface BenchWindow {
+  bench: { ready: boolean; measure(ms: number): Promise<{ intervals: number[]; flushes: number[] }> }
+}
+
 interface Figures {
   withinBudget: number
   fps: number
@@ -119,9 +124,9 @@ describe('live widgets in Chromium', () => {
           for (const rate of rates) {
             for (const [i] of builds.entries()) {
               await page.goto(`${url}/b${i}/index.html?n=${n}&rate=${rate}`)
-              await page.waitForFunction(() => window.bench?.ready === true)
-              await page.evaluate(() => window.bench.measure(500))
-              const raw = await page.evaluate((ms) => window.bench.measure(ms), measureMs)
+              await page.waitForFunction(() => (window as unknown as BenchWindow).bench?.ready === true)
+              await page.evaluate(() => (window as unknown as BenchWindow).bench.measure(500))
+              const raw = await page.evaluate((ms) => (window as unknown as BenchWindow).bench.measure(ms), measureMs)
               const key = `${i}|${n}|${rate}`
               results.set(key, [...(results.get(key) ?? []), figures(raw)])
             }

@@ -81,6 +81,18 @@ try {
   process.exit(1)
 }
 
+// Before the addresses are printed: whoever reads them may stop us at once.
+let stopping = false
+async function shutdown() {
+  if (stopping) return
+  stopping = true
+  await tc.stop()
+  console.log('Test-cell stand-in stopped.')
+  process.exit(0)
+}
+process.on('SIGINT', shutdown)
+process.on('SIGTERM', shutdown)
+
 const defaults = tc.nats.wsPort === DEFAULT_WS_PORT && tc.api.port === DEFAULT_API_PORT
 console.log(`Test-cell stand-in running on loopback:
   NATS (WebSocket)  ${tc.natsUrl}   nats-server pid ${tc.nats.pid}
@@ -94,13 +106,3 @@ Settings for the display:
 ${defaults ? '(These are the display\'s defaults: `npm start` and `npm run dev` need no settings.)\n' : 'Build or start the display with these set, e.g. VITE_NATS_URL=... VITE_API_URL=... npm run dev\n'}
 Press Ctrl+C to stop.`)
 
-let stopping = false
-async function shutdown() {
-  if (stopping) return
-  stopping = true
-  await tc.stop()
-  console.log('Test-cell stand-in stopped.')
-  process.exit(0)
-}
-process.on('SIGINT', shutdown)
-process.on('SIGTERM', shutdown)

@@ -8,7 +8,11 @@ function Placeholder() {
   )
 }
 
-export const routes: RouteObject[] = [{ path: '*', element: <Placeholder /> }]
+export const routes: RouteObject[] = [
+  // The editor is loaded on first entry, so other pages do not carry its code.
+  { path: '/app/editor', lazy: async () => ({ Component: (await import('../editor/page')).EditorPage }) },
+  { path: '*', element: <Placeholder /> },
+]
 
 export function createAppRouter() {
   return createHashRouter(routes)

@@ -16,25 +16,16 @@ import { RadialGauge180Widget, RadialGauge270Widget } from './radial/RadialGauge
 import { radialGauge180PropsSchema, radialGauge270PropsSchema } from './radial/schema'
 import { ReadoutFieldWidget } from './readout/ConnectedReadoutField'
 import { readoutFieldPropsSchema } from './readout/schema'
-import type { SizeVariants, WidgetDefinition } from './types'
+import { sizeVariantsOf } from './sizeVariants'
+import type { WidgetDefinition } from './types'
 
 // Definitions are constants for the page's life: frozen, so that no instance's edit
 // can reach the defaults that the next new widget copies.
 function define(definition: WidgetDefinition): WidgetDefinition {
   Object.freeze(definition.props)
   for (const value of Object.values(definition.props)) if (typeof value === 'object' && value !== null) Object.freeze(value)
-  Object.values(definition.sizeVariants).forEach((v) => Object.freeze(v))
-  Object.freeze(definition.sizeVariants)
   if (definition.supportedVariableTypes) Object.freeze(definition.supportedVariableTypes)
   return Object.freeze(definition)
-}
-
-function sizes(small: [number, number], regular: [number, number], large: [number, number]): SizeVariants {
-  return {
-    small: { width: small[0], height: small[1] },
-    regular: { width: regular[0], height: regular[1] },
-    large: { width: large[0], height: large[1] },
-  }
 }
 
 const NUMERIC_TYPES = [VariableType.REAL, VariableType.INTEGER]
@@ -45,7 +36,7 @@ export const readoutFieldDefinition: WidgetDefinition = define({
   icon: Binary,
   supportedVariableTypes: [VariableType.REAL, VariableType.INTEGER, VariableType.STRING, VariableType.LOGICAL],
   props: initialProps(readoutFieldPropsSchema),
-  sizeVariants: sizes([8, 4], [12, 6], [16, 8]),
+  sizeVariants: sizeVariantsOf('readout-field'),
   defaultSizeVariant: 'regular',
   render: (widget) => <ReadoutFieldWidget widget={widget} />,
   PropsPanel: ReadoutFieldPropsPanel,
@@ -57,7 +48,7 @@ export const radialGauge270Definition: WidgetDefinition = define({
   icon: Gauge,
   supportedVariableTypes: NUMERIC_TYPES,
   props: initialProps(radialGauge270PropsSchema),
-  sizeVariants: sizes([24, 24], [32, 32], [40, 40]),
+  sizeVariants: sizeVariantsOf('gauge-radial-270'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <RadialGauge270Widget widget={widget} />,
@@ -70,7 +61,7 @@ export const radialGauge180Definition: WidgetDefinition = define({
   icon: Gauge,
   supportedVariableTypes: NUMERIC_TYPES,
   props: initialProps(radialGauge180PropsSchema),
-  sizeVariants: sizes([24, 12], [32, 16], [40, 20]),
+  sizeVariants: sizeVariantsOf('gauge-radial-180'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <RadialGauge180Widget widget={widget} />,
@@ -83,7 +74,7 @@ export const horizontalBarGaugeDefinition: WidgetDefinition = define({
   icon: ChartBar,
   supportedVariableTypes: NUMERIC_TYPES,
   props: initialProps(horizontalBarGaugePropsSchema),
-  sizeVariants: sizes([14, 3], [19, 4], [24, 5]),
+  sizeVariants: sizeVariantsOf('gauge-bar-horizontal'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <HorizontalBarGaugeWidget widget={widget} />,
@@ -96,7 +87,7 @@ export const verticalBarGaugeDefinition: WidgetDefinition = define({
   icon: ChartColumn,
   supportedVariableTypes: NUMERIC_TYPES,
   props: initialProps(verticalBarGaugePropsSchema),
-  sizeVariants: sizes([3, 14], [4, 19], [5, 24]),
+  sizeVariants: sizeVariantsOf('gauge-bar-vertical'),
   defaultSizeVariant: 'regular',
   resizable: false,
   render: (widget) => <VerticalBarGaugeWidget widget={widget} />,
@@ -113,7 +104,7 @@ export const containerDefinition: WidgetDefinition = define({
   icon: SquareDashed,
   props: initialProps(containerPropsSchema),
 
-  sizeVariants: sizes([20, 12], [40, 24], [60, 36]),
+  sizeVariants: sizeVariantsOf('container'),
   defaultSizeVariant: 'regular',
   render: () => null,
   PropsPanel: ContainerPropsPanel,

@@ -7,7 +7,10 @@ import {
   readoutFieldDefinition,
   verticalBarGaugeDefinition,
 } from './definitions'
-import type { NewWidgetInstance, SizeVariants, WidgetDefinition } from './types'
+import { getSizeVariantCells } from './sizeVariants'
+import type { NewWidgetInstance, WidgetDefinition } from './types'
+
+export { getSizeVariantCells }
 
 /** Every widget type, in the palette's order. */
 export const widgetDefinitions: readonly WidgetDefinition[] = Object.freeze([
@@ -52,16 +55,4 @@ export function createWidgetFromType(definition: WidgetDefinition): NewWidgetIns
     // A deep copy in the definition's key order: no two widgets share a list or record.
     props: structuredClone(definition.props) as Record<string, unknown>,
   }
-}
-
-/** The cells of a named size variant; throws for a name that is not one of the record's keys. */
-export function getSizeVariantCells(
-  sizeVariants: Readonly<SizeVariants>,
-  variant: string,
-): { widthCells: number; heightCells: number } {
-  if (!Object.prototype.hasOwnProperty.call(sizeVariants, variant)) {
-    throw new Error('Unknown size variant: ' + variant)
-  }
-  const { width, height } = sizeVariants[variant as keyof SizeVariants]
-  return { widthCells: width, heightCells: height }
 }

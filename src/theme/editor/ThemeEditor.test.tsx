@@ -21,7 +21,10 @@ const jsonFile = (text: string, name = 'theme.json') => new File([text], name, {
 describe('ThemeEditor', () => {
   it('shows the nine sections, the first one open, with their fields', async () => {
     render(<ThemeEditor />)
-    const titles = [...document.querySelectorAll('[data-slot="theme-section"] > button')].map((b) => b.textContent)
+    // Built from the kit's pieces, which keep their own slots.
+    expect(document.querySelector('[data-theme-editor]')).toHaveAttribute('data-slot', 'editor-pane')
+    expect(document.querySelector('[data-theme-section]')).toHaveAttribute('data-slot', 'collapsible')
+    const titles = [...document.querySelectorAll('[data-theme-section] > button')].map((b) => b.textContent)
     expect(titles).toEqual([
       'Instrument Enhanced',
       'Instrument Regular',

@@ -112,7 +112,7 @@ export interface ThemeSectionProps {
 export function ThemeSection({ title, defaultOpen = false, children }: ThemeSectionProps) {
   const [open, setOpen] = useState(defaultOpen)
   return (
-    <Collapsible open={open} onOpenChange={setOpen} data-slot="theme-section">
+    <Collapsible open={open} onOpenChange={setOpen} data-theme-section="">
       <CollapsibleTrigger asChild>
         <button type="button" className="flex h-7 w-full items-center justify-between text-xs font-medium outline-none focus-visible:ring-2 focus-visible:ring-ring/50">
           <span>{title}</span>
@@ -188,7 +188,7 @@ export function ThemeEditor() {
   const switchLabel = currentTheme.isDark ? 'Switch to Light Mode' : 'Switch to Dark Mode'
 
   return (
-    <EditorPane data-slot="theme-editor">
+    <EditorPane data-theme-editor="">
       <EditorPaneTitle>
         Theme
         {isDirty && (
@@ -217,7 +217,7 @@ export function ThemeEditor() {
               size="icon"
               className="size-7 shrink-0"
               aria-label={switchLabel}
-              data-slot="theme-mode-switch"
+              data-theme-mode-switch=""
               onClick={() => resetToPreset(currentTheme.isDark ? themePresetDay : themePresetDusk)}
             >
               {currentTheme.isDark ? <SunIcon /> : <MoonIcon />}

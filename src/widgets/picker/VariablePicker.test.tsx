@@ -53,7 +53,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const popup = () => within(document.querySelector<HTMLElement>('[data-slot="variable-picker-popup"]')!)
+const popup = () => within(document.querySelector<HTMLElement>('[data-variable-picker-popup]')!)
 const items = () => [...document.querySelectorAll('[data-slot="command-item"][data-sid]')].map((el) => el.getAttribute('data-sid'))
 
 describe('VariablePicker', () => {
@@ -75,6 +75,8 @@ describe('VariablePicker', () => {
     expect(button).toHaveAttribute('aria-expanded', 'true')
     expect(document.querySelector('[data-slot="variable-picker-empty"]')?.textContent ?? null).toBe(emptyText)
     expect(popup().queryByText('Clear binding') !== null).toBe(value !== '')
+    // The variables group stands last in every state, also with nothing to list.
+    expect(document.querySelectorAll('[cmdk-group-heading]')[value !== '' ? 1 : 0]).toHaveTextContent(/^Variables \(\d\)$/)
     expect(document.querySelector('[data-selected-variable]')).toBeNull()
   })
 
@@ -87,6 +89,9 @@ describe('VariablePicker', () => {
     expect(popup().getByText('Unit 7')).toBeInTheDocument()
     expect(popup().getByText('°C')).toBeInTheDocument()
     expect(document.querySelector('[data-selected-variable]')).toHaveAttribute('data-sid', 'a002')
+    // The row and the popup keep the kit's slots, by which the row's label shows the focus.
+    expect(button.closest('[data-slot="action"]')).toHaveAttribute('data-variable-picker')
+    expect(document.querySelector('[data-variable-picker-popup]')).toHaveAttribute('data-slot', 'popover-content')
 
     await userEvent.type(popup().getByPlaceholderText('Search variables...'), 'RPM')
     expect(items()).toEqual(['beef01'])
@@ -101,6 +106,18 @@ describe('VariablePicker', () => {
     expect(popup().getByPlaceholderText('Search variables...')).toHaveValue('')
     await userEvent.click(popup().getByText('Clear binding'))
     expect(onChange).toHaveBeenLastCalledWith('')
+  })
+
+  it.each([
+    ['unbound', ''],
+    ['bound', 'a002'],
+  ])('%s: after a search the first match is highlighted and Enter chooses it', async (_name, value) => {
+    const { button, onChange } = renderPicker(catalogue, { value })
+    await userEvent.click(button)
+    await userEvent.keyboard('oil')
+    expect(document.querySelector('[cmdk-item][aria-selected="true"]')).toHaveAttribute('data-sid', 'a002')
+    await userEvent.keyboard('{Backspace}{Backspace}{Backspace}p{ArrowDown}{ArrowDown}{ArrowUp}{Enter}')
+    expect(onChange.mock.calls).toEqual([['a002']])
   })
 
   it('holds back entries past 50 only while the search is empty', async () => {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react'
+import { useDeferredValue, useMemo, useRef, useState, type KeyboardEvent } from 'react'
 import { CheckIcon, ChevronsUpDownIcon, VariableIcon } from 'lucide-react'
 import { mergeClassNames } from '../../app'
 import { useUnitNames, useVariables, type VariableMetadata } from '../../datalink'
@@ -17,7 +17,12 @@ import {
   PopoverTrigger,
 } from '../../ui'
 import { useVariablesForWidgetType } from '../useVariablesForWidgetType'
-import { maxVisibleVariables, pickerEntries, pickerUnitName, variablesHeading } from './pickerEntries'
+import { maxVisibleVariables, pickerEntries, pickerUnitName, variablesHeading, type PickerEntries } from './pickerEntries'
+
+const CLEAR_BINDING = '__clear-binding'
+
+/** An entry's value in the command list (trimmed, as the list keeps it). */
+const itemValue = (variable: VariableMetadata) => `${variable.label} ${variable.sid}`.trim()
 
 export interface VariablePickerProps {
   label: string
@@ -41,7 +46,7 @@ export interface VariablePickerItemProps {
 
 export function VariablePickerItem({ variable, isSelected, unitName, onSelect }: VariablePickerItemProps) {
   return (
-    <CommandItem value={`${variable.label} ${variable.sid}`} onSelect={onSelect} data-sid={variable.sid} data-selected-variable={isSelected || undefined}>
+    <CommandItem value={itemValue(variable)} onSelect={onSelect} data-sid={variable.sid} data-selected-variable={isSelected || undefined}>
       <CheckIcon className={mergeClassNames('size-4', isSelected ? 'opacity-100' : 'opacity-0')} aria-hidden />
       <div className="flex min-w-0 flex-col">
         <span className="truncate">{variable.label}</span>
@@ -58,6 +63,8 @@ export function VariablePickerItem({ variable, isSelected, unitName, onSelect }:
 export function VariablePicker({ label, widgetType, value, onChange, placeholder = 'Select variable...', onVariableSelected }: VariablePickerProps) {
   const [open, setOpen] = useState(false)
   const [search, setSearch] = useState('')
+  // The list entry highlighted by a key or pointer move, with the search of its list.
+  const [highlight, setHighlight] = useState<{ value: string; list: string } | null>(null)
   // The field follows each key at once; the list may follow a moment later.
   const deferredSearch = useDeferredValue(search)
 
@@ -75,6 +82,7 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
   const close = () => {
     setOpen(false)
     setSearch('')
+    setHighlight(null)
   }
 
   const choose = (variable: VariableMetadata) => {
@@ -91,11 +99,45 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
     close()
   }
 
+  // The entry a new list starts on: the first match while searching, else the first
+  // entry as listed ("Clear binding" on a bound picker).
+  const startEntry = (list: PickerEntries, text: string): VariableMetadata | typeof CLEAR_BINDING | undefined =>
+    text !== '' && list.shown.length > 0 ? list.shown[0] : value !== '' ? CLEAR_BINDING : list.shown[0]
+
+  // The list follows the search a moment after the field, so the command list's own
+  // choice of a first entry can fall on a list about to go, leaving nothing for Enter.
+  // Only moves by key or pointer are taken from it; every new list starts on its start entry.
+  const userMove = useRef(false)
+  const markUserMove = () => {
+    userMove.current = true
+    queueMicrotask(() => (userMove.current = false))
+  }
+  const values = [...(value !== '' ? [CLEAR_BINDING] : []), ...entries.shown.map(itemValue)]
+  const start = startEntry(entries, deferredSearch)
+  const highlighted =
+    highlight !== null && highlight.list === deferredSearch && values.includes(highlight.value)
+      ? highlight.value
+      : start === undefined
+        ? ''
+        : start === CLEAR_BINDING
+          ? CLEAR_BINDING
+          : itemValue(start)
+
+  const onListKeyDown = (event: KeyboardEvent) => {
+    markUserMove()
+    // Enter before the list has caught up with the search chooses from the search typed.
+    if (event.key !== 'Enter' || search === deferredSearch) return
+    event.preventDefault()
+    const target = startEntry(pickerEntries(candidates, search), search)
+    if (target === CLEAR_BINDING) clearBinding()
+    else if (target !== undefined) choose(target)
+  }
+
   const listsNothing = entries.shown.length === 0 && value === ''
   const emptyText = loading ? 'Loading variables...' : fetched ? 'No variables found.' : 'Connect to Korvel API first'
 
   return (
-    <Action data-slot="variable-picker">
+    <Action data-variable-picker="">
       <ActionLabel>
         <VariableIcon aria-hidden />
         {label}
@@ -104,8 +146,8 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
         <Popover
           open={open}
           onOpenChange={(next) => {
-            setOpen(next)
-            if (!next) setSearch('')
+            if (next) setOpen(true)
+            else close()
           }}
         >
           <PopoverTrigger asChild>
@@ -123,36 +165,42 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
               <ChevronsUpDownIcon className="size-3 opacity-50" aria-hidden />
             </Button>
           </PopoverTrigger>
-          <PopoverContent className="w-[300px] p-0" data-slot="variable-picker-popup">
-            <Command shouldFilter={false}>
+          <PopoverContent className="w-[300px] p-0" data-variable-picker-popup="">
+            <Command
+              shouldFilter={false}
+              value={highlighted}
+              onValueChange={(next) => {
+                if (userMove.current) setHighlight({ value: next, list: deferredSearch })
+              }}
+              onKeyDown={onListKeyDown}
+              onPointerMoveCapture={markUserMove}
+            >
               <CommandInput placeholder="Search variables..." value={search} onValueChange={setSearch} />
               <CommandList>
                 {listsNothing && <div data-slot="variable-picker-empty" className="py-6 text-center text-sm">{emptyText}</div>}
                 {value !== '' && (
                   <CommandGroup heading="Actions">
-                    <CommandItem value="__clear-binding" onSelect={clearBinding} className="text-muted-foreground">
+                    <CommandItem value={CLEAR_BINDING} onSelect={clearBinding} className="text-muted-foreground">
                       Clear binding
                     </CommandItem>
                   </CommandGroup>
                 )}
-                {entries.shown.length > 0 && (
-                  <CommandGroup heading={variablesHeading(entries)}>
-                    {entries.shown.map((variable, index) => (
-                      <VariablePickerItem
-                        key={`${index}:${variable.sid}`}
-                        variable={variable}
-                        isSelected={variable.sid === value}
-                        unitName={pickerUnitName(variable, unitNames)}
-                        onSelect={() => choose(variable)}
-                      />
-                    ))}
-                    {entries.heldBack && (
-                      <div data-slot="variable-picker-more" className="px-2 py-1.5 text-xs text-muted-foreground">
-                        Type to search {entries.total - maxVisibleVariables} more variables...
-                      </div>
-                    )}
-                  </CommandGroup>
-                )}
+                <CommandGroup heading={variablesHeading(entries)}>
+                  {entries.shown.map((variable, index) => (
+                    <VariablePickerItem
+                      key={`${index}:${variable.sid}`}
+                      variable={variable}
+                      isSelected={variable.sid === value}
+                      unitName={pickerUnitName(variable, unitNames)}
+                      onSelect={() => choose(variable)}
+                    />
+                  ))}
+                  {entries.heldBack && (
+                    <div data-slot="variable-picker-more" className="px-2 py-1.5 text-xs text-muted-foreground">
+                      Type to search {entries.total - maxVisibleVariables} more variables...
+                    </div>
+                  )}
+                </CommandGroup>
               </CommandList>
             </Command>
           </PopoverContent>

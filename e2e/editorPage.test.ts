@@ -1,0 +1,244 @@
+// The editor page of the built application, with the test-cell stand-in behind it:
+// binding, multi-selection edits, dashboard files, theme presets and the terminal.
+
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { appUrl, watchPage } from './support'
+import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
+
+interface StoredWidget {
+  id: string
+  type: string
+  col: number
+  row: number
+  zIndex: number
+  props: Record<string, unknown>
+}
+
+async function openEditor(page: Page, viewport = { width: 1600, height: 1000 }) {
+  await page.setViewportSize(viewport)
+  await page.goto(appUrl('/#/app/editor'))
+  await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
+}
+
+/** The document as the page keeps it in local storage, in document order. */
+async function storedWidgets(page: Page): Promise<StoredWidget[]> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('korvel-document')
+    if (!text) return []
+    const { state } = JSON.parse(text) as { state: { widgets: [string, StoredWidget][]; widgetIds: string[] } }
+    const byId = new Map(state.widgets)
+    return state.widgetIds.map((id) => byId.get(id)!)
+  })
+}
+
+/** Drags a palette entry onto the root grid with the pointer at the given cell. */
+async function dropFromPalette(page: Page, name: string, col: number, row: number) {
+  await page.getByRole('tab', { name: 'Widgets' }).click()
+  const item = page.locator('[data-slot="palette-item"]', { hasText: name })
+  const from = (await item.boundingBox())!
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(grid.x + col * 16 + 8, grid.y + row * 16 + 8, { steps: 8 })
+  await page.mouse.up()
+}
+
+const readout = (page: Page) => page.locator('[data-slot="editor-widget"] [data-slot="readout-field"]').first()
+
+test.use({ actionTimeout: 10_000 })
+
+let tc: RunningTestcell
+test.beforeAll(async () => {
+  tc = await startStandIn()
+})
+test.afterAll(async () => {
+  await tc?.stop()
+})
+
+test('a readout bound through the picker shows the live value and unit of the variable', async ({ page }) => {
+  const { errors } = watchPage(page)
+  await routeToStandIn(page, tc)
+  await openEditor(page)
+  await expect(page.getByTestId('connection-status-indicator')).toHaveText('Connected', { timeout: 10_000 })
+
+  await dropFromPalette(page, 'Readout', 6, 6)
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(1)
+  await page.locator('[data-slot="editor-widget"]').click()
+  await expect(page.locator('[data-slot="editor-pane-title"]', { hasText: 'Readout' })).toBeVisible()
+
+  const choose = async (search: string, label: string) => {
+    await page.getByRole('combobox', { name: 'Variable' }).click()
+    await page.getByPlaceholder('Search variables...').fill(search)
+    await page.getByRole('option', { name: label }).click()
+    await expect(page.getByRole('combobox', { name: 'Variable' })).toHaveText(label)
+  }
+
+  await choose('Engine', 'Engine speed')
+  await expect(readout(page)).toContainText('rpm')
+  await expect(readout(page)).toContainText('ENGINE SPE')
+  const first = await readout(page).textContent()
+  await expect(readout(page)).not.toHaveText(first ?? '', { timeout: 5000 })
+
+  await choose('1002', 'Oil temperature')
+  await expect(readout(page)).toContainText('°C')
+  await expect(readout(page)).not.toContainText('rpm')
+  const stored = await storedWidgets(page)
+  expect(stored[0].props).toMatchObject({ variableId: '1002', unit: '°C', tag: 'OIL TEMPER' })
+  await page.screenshot({ path: '/tmp/shots13c/editor-bound-readout.png' })
+  expect(errors).toEqual([])
+})
+
+test("two gauges' Max is written at once and undone in one step", async ({ page }) => {
+  const { errors } = watchPage(page)
+  await routeToStandIn(page, tc)
+  await openEditor(page)
+  await dropFromPalette(page, '270° Radial Gauge', 10, 10)
+  await dropFromPalette(page, '270° Radial Gauge', 40, 10)
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(2)
+
+  // Both rows carry the type's name: the first by a plain click, the second with Shift.
+  await page.getByRole('tab', { name: 'Layers' }).click()
+  const rows = page.locator('[data-layer-item]')
+  await rows.nth(0).click()
+  await rows.nth(1).click({ modifiers: ['Shift'] })
+  await expect(page.locator('[data-layer-item][data-selected="true"]')).toHaveCount(2)
+
+  await page.getByRole('tab', { name: 'Properties' }).click()
+  await expect(page.locator('[data-slot="editor-pane-title"]', { hasText: '270° Radial Gauge' })).toBeVisible()
+  const before = (await storedWidgets(page)).map((w) => w.props.maxValue)
+  expect(before[0]).toBe(before[1])
+  const max = page.locator('[data-slot="action"]').filter({ hasText: 'Range' }).getByRole('spinbutton').nth(1)
+  await max.fill('321')
+  await max.press('Enter')
+  await expect.poll(async () => (await storedWidgets(page)).map((w) => w.props.maxValue)).toEqual([321, 321])
+
+  // Away from the field, so that the shortcut is not a keystroke in it.
+  await page.locator('[data-slot="editor-header"]').click()
+  await page.keyboard.press('Control+z')
+  await expect.poll(async () => (await storedWidgets(page)).map((w) => w.props.maxValue)).toEqual(before)
+  await expect(page.locator('[data-layer-item][data-selected="true"]')).toHaveCount(2)
+  expect(errors).toEqual([])
+})
+
+test('a dashboard exported, cleared and imported again comes back the same', async ({ page }) => {
+  const { errors } = watchPage(page)
+  await routeToStandIn(page, tc)
+  await openEditor(page)
+  await dropFromPalette(page, 'Readout', 4, 4)
+  await dropFromPalette(page, 'Horizontal Bar Gauge', 20, 6)
+  await dropFromPalette(page, 'Vertical Bar Gauge', 40, 6)
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(3)
+  const original = await storedWidgets(page)
+
+  await page.locator('[data-slot="editor-header"]').click()
+  const download = page.waitForEvent('download')
+  await page.keyboard.press('Control+e')
+  const file = await download
+  expect(file.suggestedFilename()).toBe('dashboard.json')
+  const path = '/tmp/shots13c/dashboard.json'
+  await file.saveAs(path)
+  expect(JSON.parse(readFileSync(path, 'utf8')).widgets).toHaveLength(3)
+
+  // Clear: a box over the whole canvas, then Backspace.
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  await page.mouse.move(grid.x + 62 * 16 + 8, grid.y + 38 * 16 + 8)
+  await page.mouse.down()
+  await page.mouse.move(grid.x + 2, grid.y + 2, { steps: 6 })
+  await page.mouse.up()
+  await page.getByRole('tab', { name: 'Layers' }).click()
+  await expect(page.locator('[data-layer-item][data-selected="true"]')).toHaveCount(3)
+  // Backspace on the focused tab would not delete: the keys leave form controls alone.
+  await page.locator('[data-slot="editor-header"]').click()
+  await page.keyboard.press('Backspace')
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(0)
+  await expect(page.getByText('No widgets on canvas')).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await page.keyboard.press('Control+i')
+  await (await chooser).setFiles(path)
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(3)
+  const restored = await storedWidgets(page)
+  // New identifiers on import; everything else as it was.
+  const strip = (list: StoredWidget[]) => list.map(({ id: _id, ...rest }) => rest)
+  expect(strip(restored)).toEqual(strip(original))
+  expect(restored.map((w) => w.id)).not.toEqual(original.map((w) => w.id))
+  expect(errors).toEqual([])
+})
+
+/** A stored document of the five instruments bound to the stand-in's variables. */
+function boundDashboard() {
+  const w = (id: string, type: string, col: number, row: number, widthCells: number, heightCells: number, zIndex: number, props: Record<string, unknown>) => ({
+    id, name: '', type, col, row, widthCells, heightCells, rotation: 0, zIndex, parentId: null, isVisible: true, isLocked: false, props,
+  })
+  const widgets = [
+    w('readout-1', 'readout-field', 1, 1, 12, 6, 1, { variableId: '1001', tag: 'ENGINE SPE', unit: 'rpm' }),
+    w('radial-270', 'gauge-radial-270', 1, 8, 32, 32, 2, { variableId: '1001', minValue: 0, maxValue: 7000 }),
+    w('radial-180', 'gauge-radial-180', 36, 1, 32, 16, 3, { variableId: '1003', minValue: 0, maxValue: 6 }),
+    w('bar-h', 'gauge-bar-horizontal', 36, 20, 19, 4, 4, { variableId: '1006', minValue: 0, maxValue: 100 }),
+    w('bar-v', 'gauge-bar-vertical', 60, 20, 4, 19, 5, { variableId: '1002', minValue: 60, maxValue: 120 }),
+  ]
+  return JSON.stringify({ state: { widgets: widgets.map((x) => [x.id, x]), widgetIds: widgets.map((x) => x.id) }, version: 1 })
+}
+
+test('the canvas follows the theme presets; the page in Day, Dusk and Night', async ({ page }) => {
+  const { errors } = watchPage(page)
+  await routeToStandIn(page, tc)
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('korvel-document', text)
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, boundDashboard())
+  await openEditor(page, { width: 1920, height: 1080 })
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(5)
+  await expect(readout(page)).toContainText('rpm')
+  await page.getByRole('tab', { name: 'Layers' }).click()
+  await page.locator('[data-layer-item]', { hasText: '180° Radial Gauge' }).click()
+
+  await page.getByRole('tab', { name: 'Theme' }).click()
+  const frame = page.locator('[data-slot="editor-frame"]')
+  const frameColour = () => frame.evaluate((el) => getComputedStyle(el).backgroundColor)
+  const seen = new Set<string>()
+  for (const preset of ['Day', 'Dusk', 'Night']) {
+    await page.getByRole('combobox', { name: 'Theme preset' }).click()
+    await page.getByRole('option', { name: preset, exact: true }).click()
+    await expect(page.getByRole('combobox', { name: 'Theme preset' })).toHaveText(preset)
+    const colour = await frameColour()
+    expect(seen.has(colour)).toBe(false)
+    seen.add(colour)
+    await page.screenshot({ path: `/tmp/shots13c/editor-${preset.toLowerCase()}.png` })
+    await page.locator('[data-panel="left"]').screenshot({ path: `/tmp/shots13c/editor-${preset.toLowerCase()}-left.png` })
+    await page.locator('[data-panel="right"]').screenshot({ path: `/tmp/shots13c/editor-${preset.toLowerCase()}-right.png` })
+  }
+  // The light/dark switch goes back to Day.
+  await page.getByRole('button', { name: 'Switch to Light Mode' }).click()
+  await expect(page.getByRole('combobox', { name: 'Theme preset' })).toHaveText('Day')
+  expect(errors).toEqual([])
+})
+
+test('the terminal runs a command and shows a failing one with its exit code', async ({ page }) => {
+  const { errors } = watchPage(page)
+  await routeToStandIn(page, tc)
+  await openEditor(page)
+  const input = page.getByPlaceholder('Enter command...')
+  const output = page.locator('[data-slot="panel-bottom"]')
+
+  await input.fill('echo hi')
+  await input.press('Enter')
+  await expect(output).toContainText('$ echo hi')
+  await expect(output.getByText('hi', { exact: true })).toBeVisible()
+  await expect(input).toBeEnabled()
+  await expect(input).toBeFocused()
+
+  await input.fill('fail')
+  await input.press('Enter')
+  await expect(output).toContainText('fail: simulated failure')
+  await expect(output).toContainText('Exit code: 1')
+  await input.press('ArrowUp')
+  await expect(input).toHaveValue('fail')
+  await input.press('ArrowUp')
+  await expect(input).toHaveValue('echo hi')
+  await page.screenshot({ path: '/tmp/shots13c/editor-terminal.png' })
+  expect(errors).toEqual([])
+})

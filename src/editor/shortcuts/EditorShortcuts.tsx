@@ -1,0 +1,48 @@
+import type { EditorCommand } from '../keybindings'
+import { editorCommandIds, editorCommands, fixedEditorKeys, pageCommandContext, type EditorCommandContext } from './commands'
+import { useKeyBinding, useShortcut } from './useShortcut'
+
+export interface EditorShortcutsProps {
+  /** The stores the keys act on; the page's own by default (tests and fixtures pass fresh ones). */
+  context?: Partial<EditorCommandContext>
+}
+
+function CommandShortcut({ command, context }: { command: EditorCommand; context: EditorCommandContext }) {
+  useShortcut(command, () => editorCommands[command](context), context.editor)
+  return null
+}
+
+function FixedKey({ index, context }: { index: number; context: EditorCommandContext }) {
+  const fixed = fixedEditorKeys[index]
+  useKeyBinding(fixed.key, () => fixed.run(context), { preventDefault: fixed.preventDefault })
+  return null
+}
+
+/**
+ * The editor's keyboard shortcuts: the commands of the keybindings in the editor store,
+ * the tool keys "v" and "h" and Ctrl+` for the terminal. It draws nothing, and its keys
+ * are active exactly while it is mounted, so it is mounted once, inside the editor root,
+ * beside the editor's own content:
+ *
+ *   <Editor>
+ *     <EditorShortcuts />
+ *     <EditorHeader>…</EditorHeader>
+ *     <EditorContent>…</EditorContent>
+ *   </Editor>
+ *
+ * Inside `Editor`, because the root puts the keybindings (the table with the owner's
+ * overrides) into the editor store at its mount, before the keys are bound.
+ */
+export function EditorShortcuts({ context: overrides }: EditorShortcutsProps = {}) {
+  const context = pageCommandContext(overrides)
+  return (
+    <>
+      {fixedEditorKeys.map((fixed, index) => (
+        <FixedKey key={fixed.key} index={index} context={context} />
+      ))}
+      {editorCommandIds.map((command) => (
+        <CommandShortcut key={command} command={command} context={context} />
+      ))}
+    </>
+  )
+}

@@ -1,0 +1,15 @@
+// The editor's keyboard shortcuts: the command table, the binder and the component that
+// binds the keys while the editor is shown.
+export { EditorShortcuts, type EditorShortcutsProps } from './EditorShortcuts'
+export { useShortcut, useKeyBinding, useHistory, type DocumentHistoryControls } from './useShortcut'
+export {
+  editorCommands,
+  editorCommandIds,
+  runEditorCommand,
+  pageCommandContext,
+  fixedEditorKeys,
+  type EditorCommandContext,
+  type EditorCommandHandler,
+  type FixedEditorKey,
+} from './commands'
+export { bindKey, parseKeyCombo, matchesKeyCombo, isInFormControl, isApplePlatform, type KeyCombo, type KeyBindingOptions } from './keyBinder'

@@ -1,0 +1,164 @@
+// A small keyboard-shortcut binder. A combination text such as "mod+shift+z" fires on
+// key-down only when exactly its modifiers are held ("v" not for Ctrl+V, "mod+z" not for
+// Ctrl+Shift+Z), and never while the focus is in a form control, so that typing,
+// choosing and toggling in the panels and the terminal keep their ordinary meaning.
+
+export interface KeyCombo {
+  /** The key as `KeyboardEvent.key` gives it, lower-cased ("z", "arrowup", "backspace", "`"). */
+  key: string
+  ctrl: boolean
+  alt: boolean
+  shift: boolean
+  meta: boolean
+}
+
+/** Whether "mod" means Command (macOS) rather than Ctrl. */
+export function isApplePlatform(): boolean {
+  if (typeof navigator === 'undefined') return false
+  return /mac|iphone|ipad|ipod/i.test(navigator.platform || navigator.userAgent)
+}
+
+// Key names a combination text may use for keys whose `key` text differs.
+const KEY_ALIASES: Readonly<Record<string, string>> = {
+  up: 'arrowup',
+  down: 'arrowdown',
+  left: 'arrowleft',
+  right: 'arrowright',
+  esc: 'escape',
+  return: 'enter',
+  del: 'delete',
+  space: ' ',
+  plus: '+',
+  backquote: '`',
+  semicolon: ';',
+  comma: ',',
+  period: '.',
+  slash: '/',
+  backslash: '\\',
+  minus: '-',
+  equal: '=',
+  quote: "'",
+  bracketleft: '[',
+  bracketright: ']',
+}
+
+/** Parses a combination text; null for one without a key. Modifier names: mod, ctrl, alt, shift, meta. */
+export function parseKeyCombo(text: string, apple: boolean = isApplePlatform()): KeyCombo | null {
+  const combo: KeyCombo = { key: '', ctrl: false, alt: false, shift: false, meta: false }
+  // "mod++" names the plus key.
+  const parts = text.trim().toLowerCase().replace(/\+\+$/, '+plus').split('+')
+  for (const part of parts) {
+    const name = part.trim()
+    if (name === 'mod') {
+      if (apple) combo.meta = true
+      else combo.ctrl = true
+    } else if (name === 'ctrl' || name === 'control') combo.ctrl = true
+    else if (name === 'alt' || name === 'option') combo.alt = true
+    else if (name === 'shift') combo.shift = true
+    else if (name === 'meta' || name === 'cmd' || name === 'command') combo.meta = true
+    else if (name !== '') {
+      if (combo.key !== '') return null
+      combo.key = KEY_ALIASES[name] ?? name
+    }
+  }
+  return combo.key === '' ? null : combo
+}
+
+// The character of a key by its position, for when the layout or a held modifier makes
+// `key` no plain character (a dead key, Option on macOS).
+const CODE_CHARACTERS: Readonly<Record<string, string>> = {
+  Backquote: '`',
+  Semicolon: ';',
+  Comma: ',',
+  Period: '.',
+  Slash: '/',
+  Backslash: '\\',
+  Minus: '-',
+  Equal: '=',
+  Quote: "'",
+  BracketLeft: '[',
+  BracketRight: ']',
+  Space: ' ',
+}
+
+function codeCharacter(code: string): string | undefined {
+  if (/^Key[A-Z]$/.test(code)) return code.slice(3).toLowerCase()
+  if (/^Digit[0-9]$/.test(code)) return code.slice(5)
+  return CODE_CHARACTERS[code]
+}
+
+function isPlainCharacter(key: string): boolean {
+  return key.length === 1 && key >= ' ' && key <= '~'
+}
+
+export function matchesKeyCombo(event: KeyboardEvent, combo: KeyCombo): boolean {
+  if (event.ctrlKey !== combo.ctrl || event.altKey !== combo.alt || event.shiftKey !== combo.shift || event.metaKey !== combo.meta) {
+    return false
+  }
+  const key = (event.key ?? '').toLowerCase()
+  if (key === combo.key) return true
+  return !isPlainCharacter(event.key ?? '') && codeCharacter(event.code ?? '') === combo.key
+}
+
+// Text fields, selects and every other control that takes keys of its own: a select
+// trigger, a switch or a button with the focus must not pass Backspace on to the canvas.
+const FORM_CONTROLS = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  '[contenteditable]:not([contenteditable="false"])',
+  ...[
+    'textbox',
+    'searchbox',
+    'combobox',
+    'listbox',
+    'option',
+    'spinbutton',
+    'slider',
+    'switch',
+    'checkbox',
+    'radio',
+    'button',
+    'tab',
+    'menu',
+    'menubar',
+    'menuitem',
+    'menuitemcheckbox',
+    'menuitemradio',
+  ].map((role) => `[role="${role}"]`),
+].join(',')
+
+/** Whether a key event's target lies in a form control. */
+export function isInFormControl(target: EventTarget | null): boolean {
+  return typeof Element !== 'undefined' && target instanceof Element && target.closest(FORM_CONTROLS) !== null
+}
+
+export interface KeyBindingOptions {
+  /** Prevent the event's default action and stop its propagation when the binding fires. */
+  preventDefault?: boolean
+}
+
+/**
+ * Binds a combination on the document; returns the function that unbinds it. A text that
+ * names no key binds nothing.
+ */
+export function bindKey(
+  combination: string,
+  handler: (event: KeyboardEvent) => void,
+  { preventDefault = false }: KeyBindingOptions = {},
+  target: Document = document,
+): () => void {
+  const combo = parseKeyCombo(combination)
+  if (!combo) return () => {}
+  const listener = (event: KeyboardEvent) => {
+    if (event.isComposing || !matchesKeyCombo(event, combo) || isInFormControl(event.target)) return
+    if (preventDefault) {
+      event.preventDefault()
+      event.stopPropagation()
+    }
+    handler(event)
+  }
+  target.addEventListener('keydown', listener)
+  return () => target.removeEventListener('keydown', listener)
+}
