@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildApp } from './build.mjs'
+import { checkFirstDownload } from './firstDownload.mjs'
 import { ensureNodeModules, ensureSystemPackages } from './system.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -16,6 +17,8 @@ const steps = [
   ['bus tests', 'npx', ['vitest', 'run', '--config', 'vitest.bus.config.ts', '--passWithNoTests']],
   // Stamped as `npm start` stamps its builds, so that it starts this one as it is.
   ['production build', () => buildApp(root)],
+  // Fails when the start page's JavaScript outgrows its budget; prints the figure either way.
+  ['first download budget', () => (checkFirstDownload(resolve(root, 'dist')) ? 0 : 1)],
   ['browser fixtures build', 'npx', ['vite', 'build', '--config', 'vite.fixtures.config.ts']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]

@@ -1,11 +1,11 @@
 // Cached queries of the test-cell catalogue and unit groups, the lookups built on
 // them, and useBoundVariable, through which every gauge reads its variable.
-import { useMemo } from 'react'
+import { useCallback, useMemo } from 'react'
 import { QueryClient, useQuery, type UseQueryOptions } from '@tanstack/react-query'
 import { fetchUnits, fetchVariables } from './api/client'
 import { queryKeys } from './queryKeys'
-import { useVariableValue } from './realtimeStore'
-import type { BoundVariable, UnitGroup, VariableMetadata } from './types'
+import { useRealtimeStore, useVariableValue, type RealtimeStore } from './realtimeStore'
+import type { BoundVariable, UnitGroup, VariableMetadata, VariableValue } from './types'
 import { parseSid } from './valueMessages'
 
 export const UNITS_STALE_TIME_MS = 300_000
@@ -91,6 +91,40 @@ export function toNumericValue(value: number | string): number {
   if (typeof value === 'number') return value
   const text = value.trim()
   return text === '' ? 0 : Number(text)
+}
+
+/** Whether a `sid` can read a live value: "" is unbound and "0" never has one. */
+function readsLiveValue(sid: unknown): sid is string {
+  return typeof sid === 'string' && sid !== '' && sid !== '0'
+}
+
+/**
+ * The `value` of `useBoundVariable` alone, for views that draw nothing of the catalogue
+ * entry (the gauges): no catalogue query, and the caller redraws only when the number
+ * changes, not when a new record brings the same value.
+ */
+export function useBoundValue(sid: string): number | null {
+  const select = useCallback(
+    (s: RealtimeStore) => {
+      if (!readsLiveValue(sid)) return null
+      const raw = s.variables.get(sid)
+      return raw === undefined || raw.value === undefined || raw.value === null ? null : toNumericValue(raw.value)
+    },
+    [sid],
+  )
+  return useRealtimeStore(select)
+}
+
+/**
+ * One field of a variable's live record (undefined while there is none), for views that
+ * show only some of it: the caller redraws only when that field changes.
+ */
+export function useLiveField<K extends 'value' | 'unitCode'>(sid: string, field: K): VariableValue[K] | undefined {
+  const select = useCallback(
+    (s: RealtimeStore) => (readsLiveValue(sid) ? s.variables.get(sid)?.[field] : undefined),
+    [sid, field],
+  )
+  return useRealtimeStore(select)
 }
 
 export function useBoundVariable(sid: string): BoundVariable {

@@ -33,6 +33,8 @@ export {
   useVariablesById,
   useVariableMetadata,
   useBoundVariable,
+  useBoundValue,
+  useLiveField,
   toNumericValue,
   UNITS_STALE_TIME_MS,
   VARIABLES_STALE_TIME_MS,

@@ -1,4 +1,5 @@
-import { z } from 'zod'
+// zod's small form: the schema is read at start-up, and the full library is not needed there.
+import { z } from 'zod/mini'
 import type { Theme } from './tokens'
 
 const text = z.string()
@@ -48,7 +49,7 @@ export const themeSchema = z.object({
     radius: text,
   }),
   typography: z.object({ fontFamily: text, fontFamilyMono: text }),
-}) satisfies z.ZodType<Theme>
+}) satisfies z.ZodMiniType<Theme>
 
 /** The value as a `Theme` when it is a complete one, else nothing. */
 export function parseTheme(value: unknown): Theme | undefined {

@@ -40,6 +40,9 @@ describe('live widgets', () => {
       expect(commits).toEqual(['mount'])
       live.push({ sid: 'a', value: 42 })
       expect(commits).toEqual(['mount', 'update'])
+      // A new record that brings the same value, as every bus event makes them, commits nothing.
+      live.push({ sid: 'a', value: 42 })
+      expect(commits).toEqual(['mount', 'update'])
       if (type !== 'readout-field') {
         live.push({ sid: 'sp', value: 40 })
         expect(commits).toEqual(['mount', 'update', 'update'])

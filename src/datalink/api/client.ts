@@ -3,7 +3,8 @@
 // so every call here turns an error or a non-2xx response into a rejection, and
 // checks the shape of what came back before anything in the page relies on it.
 import createClient, { type Client } from 'openapi-fetch'
-import { z } from 'zod'
+// zod's small form: these checks run from start-up on, and the full library is not needed there.
+import { z } from 'zod/mini'
 import { appConfig, createLogger } from '../../app'
 import type { UnitDefinition, UnitGroup, VariableMetadata } from '../types'
 import type { components, paths } from './schema'
@@ -49,22 +50,21 @@ function failed(what: string, response: Response): never {
   throw new ApiError(`${what} failed: HTTP ${response.status}`, response.status)
 }
 
-const unitDefinitionSchema = z.object({ code: z.number().int(), names: z.array(z.string()) })
+const unitDefinitionSchema = z.object({ code: z.int(), names: z.array(z.string()) })
 const unitGroupSchema = z.object({ units: z.array(z.unknown()) })
 const variableSchema = z.object({
   sid: z.string(),
   label: z.string(),
-  type: z.number().int(),
-  unit_code: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined),
+  type: z.int(),
+  unit_code: z.pipe(
+    z.nullish(z.int()),
+    z.transform((v) => v ?? undefined),
+  ),
 })
-const terminalResultSchema = z.object({ stdout: z.string(), stderr: z.string(), return_code: z.number().int() })
+const terminalResultSchema = z.object({ stdout: z.string(), stderr: z.string(), return_code: z.int() })
 
 /** Keeps the entries that have the expected shape; one warning for those that do not. */
-function validEntries<T>(items: unknown, schema: z.ZodType<T>, what: string): T[] {
+function validEntries<T>(items: unknown, schema: z.ZodMiniType<T>, what: string): T[] {
   if (!Array.isArray(items)) throw new ApiError(`Malformed ${what} response`)
   const out: T[] = []
   let skipped = 0

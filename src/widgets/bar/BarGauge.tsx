@@ -58,6 +58,14 @@ interface Axis {
   startSide: boolean
 }
 
+const HORIZONTAL_FRAME = { x: 0, y: 0, width: L, height: T }
+const VERTICAL_FRAME = { x: 0, y: 0, width: T, height: L }
+
+/** The track's band across the scale: on the side away from the ticks. */
+function trackBand(axis: Axis): [number, number] {
+  return axis.startSide ? [BAR_GAUGE_TRACK_OFFSET, T] : [0, T - BAR_GAUGE_TRACK_OFFSET]
+}
+
 function point(axis: Axis, along: number, across: number): [number, number] {
   return axis.orientation === 'horizontal' ? [along, across] : [across, L - along]
 }
@@ -130,13 +138,19 @@ function BarGaugeDrawing({
   const uid = useInstanceId('bar')
   const startName = orientation === 'horizontal' ? 'top' : 'left'
   const side = align ?? startName
-  const axis: Axis = { orientation, startSide: side === startName }
+  const startSide = side === startName
+  const axis = useMemo<Axis>(() => ({ orientation, startSide }), [orientation, startSide])
   const ticks = useMemo(
     () => computeBarTicks(minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval, labels),
     [minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval, labels],
   )
+  // The static parts are built once per change of what they show: a new value reuses
+  // the very same elements, which React then skips without comparing them.
+  const tickElements = useMemo(() => ticks.map((tick, i) => renderBarTick(tick, orientation, side, i)), [ticks, orientation, side])
   const clipId = `${uid}-frame`
-  const trackAcross: [number, number] = axis.startSide ? [BAR_GAUGE_TRACK_OFFSET, T] : [0, T - BAR_GAUGE_TRACK_OFFSET]
+  const trackAcross = trackBand(axis)
+  const frame = orientation === 'horizontal' ? HORIZONTAL_FRAME : VERTICAL_FRAME
+  const viewBox = `0 0 ${frame.width} ${frame.height}`
 
   const position = barPosition(value, minValue, maxValue)
   const barLength = position === null ? 0 : position * L
@@ -145,13 +159,13 @@ function BarGaugeDrawing({
   const setpointPosition = setpoint === null ? null : barPosition(setpoint, minValue, maxValue)
   const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
 
-  let marker: ReactNode = null
-  if (setpointPosition !== null) {
+  const marker = useMemo(() => {
+    if (setpointPosition === null) return null
     const along = setpointPosition * L
     const baseAcross = axis.startSide ? -12 : T + 12
     const tipAcross = axis.startSide ? -2 : T + 2
     const corners = [point(axis, along - 6, baseAcross), point(axis, along + 6, baseAcross), point(axis, along, tipAcross)]
-    marker = (
+    return (
       <polygon
         data-part="setpoint-marker"
         data-at-setpoint={atSetpoint}
@@ -161,10 +175,50 @@ function BarGaugeDrawing({
         {...hairline}
       />
     )
-  }
+  }, [setpointPosition, axis, atSetpoint, state])
 
-  const frame = { x: 0, y: 0, width: orientation === 'horizontal' ? L : T, height: orientation === 'horizontal' ? T : L }
-  const viewBox = `0 0 ${frame.width} ${frame.height}`
+  const defs = useMemo(
+    () => (
+      <defs>
+        <clipPath id={clipId}>
+          <rect {...frame} rx={BAR_GAUGE_CORNER_RADIUS} ry={BAR_GAUGE_CORNER_RADIUS} />
+        </clipPath>
+      </defs>
+    ),
+    [clipId, frame],
+  )
+  const frameElement = useMemo(
+    () => (
+      <rect
+        data-part="frame"
+        {...frame}
+        rx={BAR_GAUGE_CORNER_RADIUS}
+        ry={BAR_GAUGE_CORNER_RADIUS}
+        style={{ fill: themeColor.framePrimary, stroke: themeColor.frameTertiary }}
+        {...hairline}
+      />
+    ),
+    [frame],
+  )
+  const track = useMemo(
+    () => <rect data-part="track" {...rectAttrs(axis, 0, L, ...trackBand(axis))} style={{ fill: themeColor.frameSecondary }} />,
+    [axis],
+  )
+  const outline = useMemo(
+    () => (
+      <rect
+        {...frame}
+        rx={BAR_GAUGE_CORNER_RADIUS}
+        ry={BAR_GAUGE_CORNER_RADIUS}
+        style={{ fill: 'none', stroke: themeColor.frameTertiary }}
+        {...hairline}
+      />
+    ),
+    [frame],
+  )
+  const svgStyle = useMemo(() => ({ display: 'block', overflow: 'visible', opacity: state === 'off' ? BAR_OFF_OPACITY : 1 }), [state])
+  const barStyle = useMemo(() => ({ fill: barColor }), [barColor])
+  const indicatorStyle = useMemo(() => ({ fill: indicatorColor }), [indicatorColor])
 
   return (
     <svg
@@ -175,42 +229,25 @@ function BarGaugeDrawing({
       width="100%"
       height="100%"
       overflow="visible"
-      style={{ display: 'block', overflow: 'visible', opacity: state === 'off' ? BAR_OFF_OPACITY : 1 }}
+      style={svgStyle}
     >
-      <defs>
-        <clipPath id={clipId}>
-          <rect {...frame} rx={BAR_GAUGE_CORNER_RADIUS} ry={BAR_GAUGE_CORNER_RADIUS} />
-        </clipPath>
-      </defs>
-      <rect
-        data-part="frame"
-        {...frame}
-        rx={BAR_GAUGE_CORNER_RADIUS}
-        ry={BAR_GAUGE_CORNER_RADIUS}
-        style={{ fill: themeColor.framePrimary, stroke: themeColor.frameTertiary }}
-        {...hairline}
-      />
+      {defs}
+      {frameElement}
       <g clipPath={`url(#${clipId})`}>
-        <rect data-part="track" {...rectAttrs(axis, 0, L, ...trackAcross)} style={{ fill: themeColor.frameSecondary }} />
-        {showBar && <rect data-part="value-bar" {...rectAttrs(axis, 0, barLength, ...trackAcross)} style={{ fill: barColor }} />}
+        {track}
+        {showBar && <rect data-part="value-bar" {...rectAttrs(axis, 0, barLength, ...trackAcross)} style={barStyle} />}
         {showBar && type !== 'filled' && (
           <rect
             data-part="indicator"
             {...rectAttrs(axis, barLength - BAR_INDICATOR_LENGTH / 2, barLength + BAR_INDICATOR_LENGTH / 2, ...trackAcross)}
             rx={4}
             ry={4}
-            style={{ fill: indicatorColor }}
+            style={indicatorStyle}
           />
         )}
       </g>
-      <rect
-        {...frame}
-        rx={BAR_GAUGE_CORNER_RADIUS}
-        ry={BAR_GAUGE_CORNER_RADIUS}
-        style={{ fill: 'none', stroke: themeColor.frameTertiary }}
-        {...hairline}
-      />
-      {ticks.map((tick, i) => renderBarTick(tick, orientation, side, i))}
+      {outline}
+      {tickElements}
       {marker}
     </svg>
   )

@@ -23,7 +23,6 @@ import {
   RadialGaugeFrame,
   RadialGaugePointer,
   RadialSetpointMarker,
-  type FrameSegment,
   type RadialGaugeKind,
   type RadialGaugeType,
 } from './parts'
@@ -90,7 +89,6 @@ function RadialGaugeDrawing({
   const sectorMaskId = `${uid}-sector`
   const markerClipId = `${uid}-marker`
   const dial: DialSpan = kind === '180' ? DIAL_180 : DIAL_270
-  const angle = (v: number) => valueAngle(dial, v, minValue, maxValue)
 
   const ticks = useMemo(
     () =>
@@ -103,67 +101,80 @@ function RadialGaugeDrawing({
       ),
     [kind, minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval, labels],
   )
+  // The static parts are built once per change of what they show: a new value reuses
+  // the very same elements, which React then skips without comparing them.
+  const tickElements = useMemo(() => ticks.map((t, i) => renderRadialTick(t, undefined, i)), [ticks])
+  const frameElement = useMemo(
+    () => (
+      <RadialGaugeFrame
+        state={state}
+        type={type}
+        // The frame always spans the whole dial: the angles of the range's two ends.
+        segment={{ startAngle: dial.start, endAngle: dial.start + dial.sweep, roundInsideCut: true, roundOutsideCut: true }}
+        kind={kind}
+        maskId={frameMaskId}
+      />
+    ),
+    [state, type, dial, kind, frameMaskId],
+  )
 
-  const zones = useMemo<AdviceZone[]>(
-    () =>
-      advices.map((range) => ({
+  // A zone changes only when the value enters or leaves it.
+  const zoneStates = advices.map((range) => adviceZoneState(range, value)).join()
+  const zoneElements = useMemo(() => {
+    const states = zoneStates.split(',')
+    return advices.map((range, i) => {
+      const zone: AdviceZone = {
         minAngle: clampToDial(dial, valueAngle(dial, range.minValue, minValue, maxValue)),
         maxAngle: clampToDial(dial, valueAngle(dial, range.maxValue, minValue, maxValue)),
         type: range.type,
-        state: adviceZoneState(range, value),
-      })),
-    [advices, dial, value, minValue, maxValue],
-  )
+        state: states[i] as AdviceZone['state'],
+      }
+      return renderAdviceZone(zone, i)
+    })
+  }, [advices, dial, zoneStates, minValue, maxValue])
 
-  // The frame always spans the whole dial: the angles of the range's two ends.
-  const segment: FrameSegment = {
-    startAngle: dial.start,
-    endAngle: dial.start + dial.sweep,
-    roundInsideCut: true,
-    roundOutsideCut: true,
-  }
-
-  let fill = null
-  if (type !== 'needle' && value !== null && state !== 'off') {
+  const fill = useMemo(() => {
+    if (type === 'needle' || value === null || state === 'off') return null
     // Clamped to the dial so that a value far beyond the range fills the whole band
     // instead of an arc that has wrapped round.
     // The 180° fill starts at the minimum's end of the dial, the 270° fill at zero.
-    const from = kind === '180' ? dial.start : clampToDial(dial, angle(0))
-    const to = clampToDial(dial, angle(value))
+    const from = kind === '180' ? dial.start : clampToDial(dial, valueAngle(dial, 0, minValue, maxValue))
+    const to = clampToDial(dial, valueAngle(dial, value, minValue, maxValue))
     const a = Math.min(from, to)
     const b = Math.max(from, to)
     const band = a === b ? '' : arcBandPath(a, b, RADIAL_BAR_INNER_RADIUS, RADIAL_BAR_OUTER_RADIUS)
-    if (band) {
-      const bandPath = (
-        <path
-          data-part="fill"
-          d={band}
-          style={{ fill: barColor, stroke: barColor }}
-          strokeWidth={1}
-          vectorEffect="non-scaling-stroke"
-        />
-      )
-      if (kind === '180') {
-        fill = <g mask={`url(#${frameMaskId})`}>{bandPath}</g>
-      } else {
-        const sector = arcBandPath(a, b, 1, 200)
-        fill = (
-          <g mask={`url(#${frameMaskId})`}>
-            <defs>
-              <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION}>
-                <path d={sector} fill="white" />
-              </mask>
-            </defs>
-            <g mask={`url(#${sectorMaskId})`}>{bandPath}</g>
-          </g>
-        )
-      }
-    }
-  }
+    if (!band) return null
+    const bandPath = (
+      <path data-part="fill" d={band} style={{ fill: barColor, stroke: barColor }} strokeWidth={1} vectorEffect="non-scaling-stroke" />
+    )
+    if (kind === '180') return <g mask={`url(#${frameMaskId})`}>{bandPath}</g>
+    return (
+      <g mask={`url(#${frameMaskId})`}>
+        <defs>
+          <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION}>
+            <path d={arcBandPath(a, b, 1, 200)} fill="white" />
+          </mask>
+        </defs>
+        <g mask={`url(#${sectorMaskId})`}>{bandPath}</g>
+      </g>
+    )
+  }, [type, value, state, kind, dial, minValue, maxValue, barColor, frameMaskId, sectorMaskId])
 
   const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
-  const setpointAngle = setpoint === null ? null : clampToTurn(angle(setpoint))
-  const pointerAngle = value === null ? null : clampToTurn(angle(value))
+  const setpointAngle = setpoint === null ? null : clampToTurn(valueAngle(dial, setpoint, minValue, maxValue))
+  const pointerAngle = value === null ? null : clampToTurn(valueAngle(dial, value, minValue, maxValue))
+  const marker = useMemo(
+    () => <RadialSetpointMarker angle={setpointAngle} state={state} atSetpoint={atSetpoint} clipId={markerClipId} />,
+    [setpointAngle, state, atSetpoint, markerClipId],
+  )
+  const pointer = useMemo(
+    () => <RadialGaugePointer angle={pointerAngle} type={type} needleColor={needleColor} />,
+    [pointerAngle, type, needleColor],
+  )
+  const svgStyle = useMemo(
+    () => ({ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
+    [state],
+  )
 
   return (
     <svg
@@ -174,14 +185,14 @@ function RadialGaugeDrawing({
       width="100%"
       height="100%"
       overflow="visible"
-      style={{ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }}
+      style={svgStyle}
     >
-      <RadialGaugeFrame state={state} type={type} segment={segment} kind={kind} maskId={frameMaskId} />
+      {frameElement}
       {fill}
-      {ticks.map((t, i) => renderRadialTick(t, undefined, i))}
-      {zones.map((z, i) => renderAdviceZone(z, i))}
-      <RadialSetpointMarker angle={setpointAngle} state={state} atSetpoint={atSetpoint} clipId={markerClipId} />
-      <RadialGaugePointer angle={pointerAngle} type={type} needleColor={needleColor} />
+      {tickElements}
+      {zoneElements}
+      {marker}
+      {pointer}
     </svg>
   )
 }

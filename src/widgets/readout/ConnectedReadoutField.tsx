@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react'
-import { useBoundVariable, useUnitName } from '../../datalink'
+import { parseSid, useLiveField, useUnitNames, useVariableMetadata } from '../../datalink'
 import { parseWidgetProps } from '../props'
 import type { WidgetInstance } from '../types'
 import { ReadoutValueType, toReadoutValueType } from './format'
 import { ReadoutField } from './ReadoutField'
-import { readoutFieldPropsSchema } from './schema'
+import { readoutFieldPropsSchema, type ReadoutFieldWidgetProps } from './schema'
 
 export interface ConnectedReadoutFieldProps {
   variableId: string
@@ -37,12 +37,12 @@ export const ConnectedReadoutField = memo(function ConnectedReadoutField({
   hasSource,
   booleanLabels,
 }: ConnectedReadoutFieldProps) {
-  const bound = useBoundVariable(variableId)
-  const record = bound.raw
-  const unitCode = record?.unitCode ?? bound.metadata?.unit_code ?? -1
-  const unitName = useUnitName(unitCode)
-  const variableType = bound.isBound ? toReadoutValueType(bound.metadata?.type) : ReadoutValueType.REAL
-  const value = bound.isBound && record ? record.value : null
+  const isBound = variableId !== ''
+  const id = useMemo(() => (isBound ? parseSid(variableId) : 0n), [isBound, variableId])
+  // The catalogue and the unit names are looked up here, where only their own changes
+  // and the props redraw; live values redraw the part below alone.
+  const metadata = useVariableMetadata(id)
+  const unitNames = useUnitNames()
   // Read through the readout's description once per change of its inputs, not per value.
   const display = useMemo(
     () =>
@@ -61,8 +61,38 @@ export const ConnectedReadoutField = memo(function ConnectedReadoutField({
     [tag, unit, size, maxDigits, fractionDigits, showZeroPadding, horizontal, source, hasSource, booleanLabels],
   )
   return (
+    <LiveReadoutField
+      sid={variableId}
+      variableType={isBound ? toReadoutValueType(metadata?.type) : ReadoutValueType.REAL}
+      catalogueUnitCode={metadata?.unit_code}
+      unitNames={unitNames}
+      display={display}
+    />
+  )
+})
+
+interface LiveReadoutFieldProps {
+  sid: string
+  variableType: ReadoutValueType
+  catalogueUnitCode: number | undefined
+  unitNames: ReadonlyMap<number, string>
+  display: ReadoutFieldWidgetProps
+}
+
+/** The readout with its live value: redrawn only when the value or the record's unit code changes. */
+const LiveReadoutField = memo(function LiveReadoutField({
+  sid,
+  variableType,
+  catalogueUnitCode,
+  unitNames,
+  display,
+}: LiveReadoutFieldProps) {
+  const value = useLiveField(sid, 'value')
+  const unitCode = useLiveField(sid, 'unitCode') ?? catalogueUnitCode ?? -1
+  const unitName = unitNames.get(unitCode) ?? ''
+  return (
     <ReadoutField
-      value={value}
+      value={value ?? null}
       variableType={variableType}
       size={display.size}
       maxDigits={display.maxDigits}

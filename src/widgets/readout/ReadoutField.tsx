@@ -30,6 +30,10 @@ export interface ReadoutFieldProps {
 // An absent input takes the value that a missing prop takes (no tag, unit or decimals).
 const D = parseWidgetProps(readoutFieldPropsSchema, {})
 
+// A new value lays out and repaints the readout alone, never its neighbours; it clips its
+// content already, so containing its paint shows nothing different.
+const CONTAINED = { contain: 'layout paint style' } as const
+
 // Pixel sizes by layout and size variant: value (and its zeros), tag and unit, source.
 const TEXT_SIZES = {
   stacked: { small: [20, 10, 10], regular: [30, 12, 10], large: [36, 12, 10] },
@@ -104,6 +108,7 @@ export const ReadoutField = memo(function ReadoutField({
       <div
         data-slot="readout-field"
         data-layout="horizontal"
+        style={CONTAINED}
         className="box-border flex h-full w-full items-center gap-2 overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2"
       >
         {valueLine}
@@ -126,6 +131,7 @@ export const ReadoutField = memo(function ReadoutField({
     <div
       data-slot="readout-field"
       data-layout="stacked"
+      style={CONTAINED}
       className="box-border flex h-full w-full flex-col overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2 py-1"
     >
       {valueLine}
