@@ -242,3 +242,44 @@ test('the terminal runs a command and shows a failing one with its exit code', a
   await page.screenshot({ path: '/tmp/shots13c/editor-terminal.png' })
   expect(errors).toEqual([])
 })
+
+test('after a tab, a switch or a field, a press on the canvas or a layer row gives the keys back to the widgets', async ({ page }) => {
+  const { errors } = watchPage(page)
+  await openEditor(page)
+  await dropFromPalette(page, 'Horizontal Bar Gauge', 12, 6)
+  await dropFromPalette(page, 'Horizontal Bar Gauge', 12, 24)
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(2)
+  const [first, second] = await storedWidgets(page)
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  const clickWidget = (w: StoredWidget) => page.mouse.click(grid.x + w.col * 16 + 24, grid.y + w.row * 16 + 24)
+  const count = () => page.locator('[data-slot="editor-widget"]').count()
+
+  // A layer row picked after the Layers tab: duplicate, delete and undo act on its widget.
+  await page.getByRole('tab', { name: 'Layers' }).click()
+  await page.locator('[data-layer-item]').first().click()
+  await page.keyboard.press('Control+d')
+  await expect.poll(count).toBe(3)
+  await page.keyboard.press('Backspace')
+  await expect.poll(count).toBe(2)
+  await page.keyboard.press('Control+z')
+  await expect.poll(count).toBe(3)
+  await page.keyboard.press('Control+z')
+  await expect.poll(count).toBe(2)
+
+  // A switch of the panel used, then a widget picked on the canvas: Backspace deletes it.
+  await page.getByRole('tab', { name: 'Properties' }).click()
+  await clickWidget(first)
+  await page.locator('[data-slot="action"]').filter({ hasText: 'Labels' }).getByRole('switch').click()
+  await clickWidget(second)
+  await page.keyboard.press('Backspace')
+  await expect.poll(async () => (await storedWidgets(page)).map((w) => w.id)).toEqual([first.id])
+  await page.keyboard.press('Control+z')
+  await expect.poll(count).toBe(2)
+
+  // A Max typed for one gauge and left by picking the other is written to the first alone.
+  await clickWidget(first)
+  await page.locator('[data-slot="action"]').filter({ hasText: 'Range' }).getByPlaceholder('Max').fill('150')
+  await clickWidget(second)
+  await expect.poll(async () => (await storedWidgets(page)).map((w) => w.props.maxValue)).toEqual([150, 100])
+  expect(errors).toEqual([])
+})

@@ -5,6 +5,7 @@ import { mergeClassNames } from '../../app'
 import { useDocumentStore, type DocumentState, type WidgetInstance } from '../../document'
 import { widgetDefinitionsByType } from '../../widgets'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
+import { releaseFormControlFocus } from '../shortcuts'
 import { useSelection } from '../state'
 
 /** Every widget record, highest `zIndex` first; equal ones keep document order. */
@@ -44,6 +45,13 @@ export const LayerItem = memo(function LayerItem({ widget, depth, isSelected, is
       data-layer-item=""
       data-selected={isSelected}
       aria-pressed={isSelected}
+      // A row picked with the pointer keeps no focus, so that Backspace, Ctrl+D and the
+      // other keys act on the widget it selected; from the keyboard it is a plain button.
+      onPointerDown={(event) => {
+        if (event.button !== 0) return
+        event.preventDefault()
+        releaseFormControlFocus()
+      }}
       onClick={(event) => onClick(widget, event)}
       style={{ paddingLeft: 8 + 16 * depth, paddingRight: 8 }}
       className={mergeClassNames(

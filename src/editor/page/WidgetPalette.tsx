@@ -2,6 +2,7 @@ import type { PointerEvent } from 'react'
 import { mergeClassNames } from '../../app'
 import type { WidgetDefinition } from '../../widgets'
 import { startPaletteDrag } from '../gestures'
+import { releaseFormControlFocus } from '../shortcuts'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { selectWidgetTypes, useEditorStore } from '../state'
 
@@ -18,6 +19,7 @@ export function PaletteItem({ widgetType }: PaletteItemProps) {
   const handlePointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return
     event.preventDefault()
+    releaseFormControlFocus()
     startPaletteDrag(widgetType, event)
   }
 

@@ -248,3 +248,25 @@ describe('focus in a form control', () => {
     expect(terminal.getState().isCollapsed).toBe(false)
   })
 })
+
+describe('a press on the page', () => {
+  it.each<[string, boolean]>([
+    ['on the page around the controls takes the focus from the switch', true],
+    ['on another button leaves the focus to that press', false],
+  ])('%s', (_name, released) => {
+    const view = mount(
+      <>
+        <Switch data-testid="switch" />
+        <button data-testid="button">Go</button>
+        <div data-testid="surface" />
+      </>,
+    )
+    view.getByTestId('switch').focus()
+    fireEvent.pointerDown(view.getByTestId(released ? 'surface' : 'button'))
+    expect(document.activeElement === view.getByTestId('switch')).toBe(!released)
+    if (released) {
+      press({ key: 'Backspace' })
+      expect(ids()).toEqual(['b'])
+    }
+  })
+})

@@ -1,5 +1,7 @@
+import { useEffect } from 'react'
 import type { EditorCommand } from '../keybindings'
 import { editorCommandIds, editorCommands, fixedEditorKeys, pageCommandContext, type EditorCommandContext } from './commands'
+import { isInFormControl, releaseFormControlFocus } from './keyBinder'
 import { useKeyBinding, useShortcut } from './useShortcut'
 
 export interface EditorShortcutsProps {
@@ -35,6 +37,16 @@ function FixedKey({ index, context }: { index: number; context: EditorCommandCon
  */
 export function EditorShortcuts({ context: overrides }: EditorShortcutsProps = {}) {
   const context = pageCommandContext(overrides)
+  // A press anywhere but on a form control leaves that control, before the press selects
+  // anything: the keys apply to the canvas again, and a field's edit commits to the widgets
+  // it was made for.
+  useEffect(() => {
+    const onPointerDown = (event: PointerEvent) => {
+      if (!isInFormControl(event.target)) releaseFormControlFocus()
+    }
+    window.addEventListener('pointerdown', onPointerDown, true)
+    return () => window.removeEventListener('pointerdown', onPointerDown, true)
+  }, [])
   return (
     <>
       {fixedEditorKeys.map((fixed, index) => (

@@ -12,4 +12,4 @@ export {
   type EditorCommandHandler,
   type FixedEditorKey,
 } from './commands'
-export { bindKey, parseKeyCombo, matchesKeyCombo, isInFormControl, isApplePlatform, type KeyCombo, type KeyBindingOptions } from './keyBinder'
+export { bindKey, parseKeyCombo, matchesKeyCombo, isInFormControl, isApplePlatform, releaseFormControlFocus, type KeyCombo, type KeyBindingOptions } from './keyBinder'

@@ -134,6 +134,19 @@ export function isInFormControl(target: EventTarget | null): boolean {
   return typeof Element !== 'undefined' && target instanceof Element && target.closest(FORM_CONTROLS) !== null
 }
 
+/**
+ * Takes the keyboard focus from a form control, as a press on the page around it would.
+ * The canvas, the frames, the palette and the layer rows take their presses with the
+ * default action prevented, which also keeps the focus where it was: a tab, switch or
+ * select used before would go on holding back every key, and a number field still being
+ * edited would commit into whatever the press selected next.
+ */
+export function releaseFormControlFocus(): void {
+  if (typeof document === 'undefined') return
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== document.body && isInFormControl(active)) active.blur()
+}
+
 export interface KeyBindingOptions {
   /** Prevent the event's default action and stop its propagation when the binding fires. */
   preventDefault?: boolean
