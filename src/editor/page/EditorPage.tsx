@@ -1,6 +1,5 @@
 import { EditorCanvas } from '../canvas'
 import { Editor, EditorContent, EditorFrame, EditorHeader } from '../root'
-import { EditorShortcuts } from '../shortcuts'
 import { TerminalPanel } from '../terminal'
 import { ConnectionStatusIndicator } from './ConnectionStatusIndicator'
 import { LeftPanel } from './LeftPanel'
@@ -13,8 +12,6 @@ import { RightPanel } from './RightPanel'
 export function EditorPage() {
   return (
     <Editor>
-      {/* Draws nothing; binds the editor's keys exactly while the editor is mounted. */}
-      <EditorShortcuts />
       <EditorHeader>
         <div className="flex-1" />
         <ConnectionStatusIndicator className="mr-4" />

@@ -6,6 +6,7 @@ import { selectOrderedWidgets, useDocumentStore, useWidgetList, type FrameSize, 
 import { mergeClassNames } from '../../app'
 import { getEnabledWidgetDefinitions, type WidgetDefinition } from '../../widgets'
 import { defaultKeybindings, type Keybinding, type Keybindings } from '../keybindings'
+import { EditorShortcuts } from '../shortcuts'
 import { FHD, useEditorStore } from '../state'
 
 /** Time from the mount until the editor is shown. */
@@ -122,6 +123,8 @@ export function Editor({
       data-mounted={shown}
       className={mergeClassNames('editor relative flex size-full flex-col transition-opacity duration-200', shown ? 'opacity-100' : 'opacity-0', className)}
     >
+      {/* Draws nothing; the editor's keys are bound exactly while an editor is mounted. */}
+      <EditorShortcuts />
       <div data-slot="editor-inner" className="flex size-full min-h-0 flex-col">
         {children}
       </div>

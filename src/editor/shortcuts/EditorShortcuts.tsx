@@ -23,16 +23,10 @@ function FixedKey({ index, context }: { index: number; context: EditorCommandCon
 /**
  * The editor's keyboard shortcuts: the commands of the keybindings in the editor store,
  * the tool keys "v" and "h" and Ctrl+` for the terminal. It draws nothing, and its keys
- * are active exactly while it is mounted, so it is mounted once, inside the editor root,
- * beside the editor's own content:
+ * are active exactly while it is mounted. The editor root (`Editor`) mounts it once, beside
+ * the editor's content, so the keys work wherever an editor is shown.
  *
- *   <Editor>
- *     <EditorShortcuts />
- *     <EditorHeader>…</EditorHeader>
- *     <EditorContent>…</EditorContent>
- *   </Editor>
- *
- * Inside `Editor`, because the root puts the keybindings (the table with the owner's
+ * It lives inside `Editor` because the root puts the keybindings (the table with the owner's
  * overrides) into the editor store at its mount, before the keys are bound.
  */
 export function EditorShortcuts({ context: overrides }: EditorShortcutsProps = {}) {
