@@ -1,0 +1,285 @@
+// Operator journeys: the built application in the desktop shell on headless Chromium,
+// with the test-cell stand-in behind it, driven the way an operator works through it.
+import { mkdirSync, mkdtempSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { wsconnect, type NatsConnection } from '@nats-io/nats-core'
+import { expect, test, type Page } from '@playwright/test'
+import { startStaticServer } from '../scripts/serve.mjs'
+import { createChromiumHost, type ChromiumWindow } from '../shell/chromiumHost.mjs'
+import { createShell, startShell } from '../shell/core.mjs'
+import { decodeValueMessage } from '../src/datalink/valueMessages'
+import { startApiServer, type RunningApiServer } from '../testcell/apiServer.mjs'
+import { startNatsServer, type RunningNatsServer } from '../testcell/natsServer.mjs'
+import { startPublisher, type RunningPublisher } from '../testcell/publisher.mjs'
+import '../testcell/websocket-global.mjs'
+import { chromiumPath } from './chromium'
+import { routeToStandIn } from './testcell'
+
+const shots = process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots')
+mkdirSync(shots, { recursive: true })
+
+// The stand-in, kept in parts so that its nats-server can be stopped and started again
+// on the same port while the publisher and the pages stay.
+class StandIn {
+  nats!: RunningNatsServer
+  publisher!: RunningPublisher
+  api!: RunningApiServer
+  /** What reached a subscriber of the bus: arrival time and value by sid. */
+  sent: { at: number; values: Map<string, number | string> }[] = []
+  private watcher?: NatsConnection
+
+  get natsUrl() {
+    return this.nats.wsUrl
+  }
+  get apiUrl() {
+    return this.api.url
+  }
+
+  async start() {
+    this.nats = await startNatsServer()
+    this.api = await startApiServer()
+    this.publisher = await startPublisher({ natsUrl: this.nats.wsUrl, rateHz: 20 })
+    this.watcher = await wsconnect({ servers: this.nats.wsUrl, maxReconnectAttempts: -1, reconnectTimeWait: 250 })
+    const sub = this.watcher.subscribe('nats.demo')
+    void (async () => {
+      for await (const m of sub) {
+        const { values } = decodeValueMessage(m.data)
+        this.sent.push({ at: Date.now(), values: new Map(values.map((v) => [v.id.toString(16), v.value as number | string])) })
+        if (this.sent.length > 2000) this.sent.splice(0, 1000)
+      }
+    })()
+  }
+
+  /** The values of `sid` that arrived in the last `ms` milliseconds. */
+  recent(sid: string, ms: number) {
+    const since = Date.now() - ms
+    return this.sent.filter((s) => s.at >= since).map((s) => s.values.get(sid))
+  }
+
+  async restartBus() {
+    await this.nats.stop()
+    this.nats = await startNatsServer({ wsPort: this.nats.wsPort })
+  }
+
+  async stop() {
+    await this.watcher?.close().catch(() => {})
+    await this.publisher?.stop()
+    await this.api?.close()
+    await this.nats?.stop()
+  }
+}
+
+type Log = { info: string[]; warn: string[]; error: string[] }
+
+async function launch(profile: string, url: string, standIn: StandIn) {
+  const log: Log = { info: [], warn: [], error: [] }
+  const logger = { info: (m: string) => void log.info.push(m), warn: (m: string) => void log.warn.push(m), error: (m: string) => void log.error.push(m) }
+  const host = createChromiumHost({ executablePath: chromiumPath(), userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger })
+  // The built app dials the bus and the API it was built with; every window's page is
+  // carried to the stand-in instead, from before its first script runs.
+  const load = host.loadURL
+  host.loadURL = async (window, address) => {
+    await routeToStandIn(window.page, standIn)
+    window.page.on('pageerror', (e) => pageErrors.push(String(e)))
+    return load(window, address)
+  }
+  const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger })
+  host.connect(shell)
+  await startShell(shell, host)
+  return { host, shell, log }
+}
+
+const pageErrors: string[] = []
+const pageOf = (w: ChromiumWindow): Page => w.page
+const tabTitles = (p: Page) => p.locator('[data-slot=tab-item] [data-slot=tab-title]').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))
+const activeTitle = (p: Page) => p.locator('[data-slot=tab-item][data-active=true] [data-slot=tab-title]').inputValue()
+const route = (p: Page) => new URL(p.url()).hash
+
+
+interface StoredWidget {
+  id: string
+  type: string
+  col: number
+  row: number
+  widthCells: number
+  heightCells: number
+  zIndex: number
+  parentId: string | null
+  props: Record<string, unknown>
+}
+
+/** The dashboard as the page keeps it in local storage, in document order, and its selection. */
+async function stored(p: Page): Promise<{ widgets: StoredWidget[]; selectedIds: string[] }> {
+  return p.evaluate(() => {
+    const text = localStorage.getItem('korvel-document')
+    if (!text) return { widgets: [], selectedIds: [] }
+    const { state } = JSON.parse(text) as { state: { widgets: [string, StoredWidget][]; widgetIds: string[]; selectedIds?: string[] } }
+    const byId = new Map(state.widgets)
+    return { widgets: state.widgetIds.map((id) => byId.get(id)!), selectedIds: state.selectedIds ?? [] }
+  })
+}
+const widgetsOf = async (p: Page) => (await stored(p)).widgets
+
+/** The centre of a cell of the root grid, in page pixels. */
+async function cell(p: Page, col: number, row: number) {
+  const grid = (await p.locator('[data-root-grid="true"]').boundingBox())!
+  return { x: grid.x + col * 16 + 8, y: grid.y + row * 16 + 8 }
+}
+
+async function dropFromPalette(p: Page, name: string, col: number, row: number) {
+  await p.getByRole('tab', { name: 'Widgets' }).click()
+  const item = (await p.locator('[data-slot="palette-item"]', { hasText: name }).boundingBox())!
+  const to = await cell(p, col, row)
+  await p.mouse.move(item.x + item.width / 2, item.y + item.height / 2)
+  await p.mouse.down()
+  await p.mouse.move(to.x, to.y, { steps: 8 })
+  await p.mouse.up()
+}
+
+async function clickCell(p: Page, col: number, row: number, modifiers: 'Control'[] = []) {
+  const at = await cell(p, col, row)
+  for (const m of modifiers) await p.keyboard.down(m)
+  await p.mouse.click(at.x, at.y)
+  for (const m of modifiers) await p.keyboard.up(m)
+}
+
+async function dragCells(p: Page, from: [number, number], to: [number, number]) {
+  const a = await cell(p, ...from)
+  const b = await cell(p, ...to)
+  await p.mouse.move(a.x, a.y)
+  await p.mouse.down()
+  await p.mouse.move(b.x, b.y, { steps: 8 })
+  await p.mouse.up()
+}
+
+/** Chooses a variable in the picker row `row` of the properties panel. */
+async function bind(p: Page, row: string, search: string, label: string) {
+  await p.getByRole('combobox', { name: row }).click()
+  await p.getByPlaceholder('Search variables...').fill(search)
+  await p.getByRole('option', { name: label }).click()
+  await expect(p.getByRole('combobox', { name: row })).toHaveText(label)
+}
+
+async function chooseIn(p: Page, row: string, option: string) {
+  await p.locator('[data-slot="action"]').filter({ hasText: row }).getByRole('combobox').click()
+  await p.getByRole('option', { name: option, exact: true }).click()
+}
+
+const DIAL_START = -135
+const DIAL_SWEEP = 270
+
+/** The values the drawings show: the readout's text, the dial's fill end, the bar's length (default range 0 to 100). */
+async function drawnValues(p: Page) {
+  return p.evaluate(
+    ([start, sweep]) => {
+      const fill = document.querySelector('[data-slot="radial-gauge"] [data-part="fill"]')?.getAttribute('d') ?? ''
+      // The band's outer arc runs from its start angle to the value's angle.
+      const m = /^M \S+ \S+ A \S+ \S+ 0 [01] [01] (\S+) (\S+)/.exec(fill)
+      const angle = m ? (Math.atan2(Number(m[1]), -Number(m[2])) * 180) / Math.PI : NaN
+      const bar = document.querySelector('[data-slot="bar-gauge"] [data-part="value-bar"]')
+      const track = document.querySelector('[data-slot="bar-gauge"] [data-part="track"]')
+      const readout = document.querySelector('[data-slot="editor-widget"] [data-part="readout-value"]')?.textContent ?? ''
+      return {
+        radial: (100 * (angle - start)) / sweep,
+        bar: bar && track ? (100 * Number(bar.getAttribute('height'))) / Number(track.getAttribute('height')) : NaN,
+        readout: Number(readout),
+      }
+    },
+    [DIAL_START, DIAL_SWEEP],
+  )
+}
+
+test.describe.configure({ mode: 'serial' })
+
+test.describe('operator journeys', () => {
+  test.setTimeout(60_000)
+  let server: Server
+  let url: string
+  let profile: string
+  const standIn = new StandIn()
+  let run: Awaited<ReturnType<typeof launch>>
+  const first = () => pageOf(run.host.windows()[0])
+
+  test.beforeAll(async () => {
+    const started = await startStaticServer([['/', resolve(import.meta.dirname, '..', 'dist')]])
+    server = started.server
+    url = `${started.url}/`
+    profile = mkdtempSync(join(tmpdir(), 'korvel-journey-profile-'))
+    await standIn.start()
+    run = await launch(profile, url, standIn)
+  })
+
+  test.afterAll(async () => {
+    run?.host.quit()
+    await run?.host.whenExited()
+    await standIn.stop()
+    server?.close()
+    await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
+  })
+
+  test('first start: the greeting, home, a landing tab and the editor in a tab', async () => {
+    const p = first()
+    await expect(p.getByRole('heading', { name: 'Korvel Operator Display' })).toBeVisible()
+    await expect(p.getByText('portal for test cell users')).toBeVisible()
+    await expect(p.locator('[data-slot=start-status]')).toHaveText('Loading...')
+    await expect(p.locator('[data-slot=start-status]')).toHaveText('Loaded successfully. Opening dashboard...', { timeout: 5000 })
+    await expect(p.getByText('Welcome Home - Under construction!')).toBeVisible({ timeout: 5000 })
+    expect(route(p)).toBe('#/app/home')
+
+    await p.locator('[data-slot=new-tab-button]').click()
+    await expect(p.getByRole('heading', { name: 'Welcome to Korvel Operator Display' })).toBeVisible()
+    expect(await tabTitles(p)).toEqual(['Landing #1'])
+
+    await p.locator('[data-slot=home-link]').click()
+    await p.getByRole('link', { name: 'Dashboard #1' }).click()
+    await expect(p.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
+    expect(await tabTitles(p)).toEqual(['Landing #1', 'Dashboard #1'])
+    expect(await activeTitle(p)).toBe('Dashboard #1')
+    expect(route(p)).toBe('#/app/editor')
+    await expect(p.getByTestId('connection-status-indicator')).toHaveText('Connected', { timeout: 10_000 })
+    await p.screenshot({ path: join(shots, 'journey-editor.png') })
+  })
+  test('compose: three instruments from the palette, bound through the picker, follow the published values', async () => {
+    const p = first()
+    // Room for the canvas: the terminal folded away.
+    await p.locator('[data-slot="editor-header"]').click()
+    await p.keyboard.press('Control+Backquote')
+    const place = async (name: string, pointer: [number, number], row: string, search: string, variable: string) => {
+      await dropFromPalette(p, name, ...pointer)
+      await clickCell(p, ...pointer)
+      await expect(p.locator('[data-slot="editor-pane-title"]', { hasText: name })).toBeVisible()
+      await bind(p, row, search, variable)
+    }
+    await place('270° Radial Gauge', [17, 17], 'Value', 'throttle', 'Throttle position')
+    await chooseIn(p, 'Size', 'Small')
+    await place('Vertical Bar Gauge', [29, 12], 'Value', 'coolant', 'Coolant temperature')
+    await place('Readout', [38, 26], 'Variable', 'Engine', 'Engine speed')
+    const widgets = await widgetsOf(p)
+    expect(widgets.map((w) => [w.type, w.col, w.row, w.widthCells, w.heightCells, w.props.variableId])).toEqual([
+      ['gauge-radial-270', 1, 1, 24, 24, '1006'],
+      ['gauge-bar-vertical', 27, 3, 4, 19, '1004'],
+      ['readout-field', 32, 23, 12, 6, '1001'],
+    ])
+
+    // Each drawing shows a value that the bus carried within the last throttle interval.
+    const tolerance = { radial: 0.01, bar: 0.01, readout: 0.051 }
+    const sids = { radial: '1006', bar: '1004', readout: '1001' }
+    const shown: Record<string, number[]> = { radial: [], bar: [], readout: [] }
+    for (let i = 0; i < 3; i++) {
+      await p.waitForTimeout(1100)
+      const drawn = await drawnValues(p)
+      for (const key of ['radial', 'bar', 'readout'] as const) {
+        const sent = standIn.recent(sids[key], 1300).map(Number)
+        const closest = Math.min(...sent.map((v) => Math.abs(v - drawn[key])))
+        expect(closest, `${key} shows ${drawn[key]}; the bus carried ${sent.join(', ')}`).toBeLessThanOrEqual(tolerance[key])
+        shown[key].push(drawn[key])
+      }
+    }
+    for (const key of ['radial', 'bar', 'readout']) expect(new Set(shown[key]).size, `${key} moves`).toBeGreaterThan(1)
+    await p.locator('[data-slot="editor-header"]').click()
+    await p.screenshot({ path: join(shots, 'journey-compose.png') })
+  })
+})
