@@ -282,4 +282,119 @@ test.describe('operator journeys', () => {
     await p.locator('[data-slot="editor-header"]').click()
     await p.screenshot({ path: join(shots, 'journey-compose.png') })
   })
+
+  test('arrange: box-select, align, bring to front, nest two gauges in a container, undo to the start and redo', async () => {
+    const p = first()
+    const start = await widgetsOf(p)
+    const [radial, bar, readout] = start.map((w) => w.id)
+    const selected = () => p.locator('[data-widget-id][data-selected=true]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget-id')).sort())
+    const cells = async () => (await widgetsOf(p)).map((w) => [w.col, w.row])
+
+    // A box from the empty corner over all three.
+    await dragCells(p, [0, 0], [44, 31])
+    expect(await selected()).toEqual([radial, bar, readout].sort())
+    // Lined up along their tops, one cell apart.
+    await p.keyboard.press('Control+Shift+h')
+    await expect.poll(cells).toEqual([
+      [1, 1],
+      [26, 1],
+      [31, 1],
+    ])
+    await clickCell(p, 27, 10)
+    expect(await selected()).toEqual([bar])
+    await p.keyboard.press('Control+Alt+ArrowUp')
+    await expect.poll(async () => (await widgetsOf(p)).map((w) => w.zIndex)).toEqual([1, 4, 3])
+
+    // Further down the canvas, a container, and the two gauges dragged into it together.
+    const canvas = p.locator('[data-slot="scrollable-canvas"]')
+    const box = (await canvas.boundingBox())!
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await p.mouse.wheel(0, 160)
+    await expect.poll(() => canvas.evaluate((el) => el.scrollTop)).toBe(160)
+    await dropFromPalette(p, 'Container', 21, 39)
+    await clickCell(p, 10, 15)
+    await clickCell(p, 27, 15, ['Control'])
+    expect(await selected()).toEqual([radial, bar].sort())
+    await dragCells(p, [10, 15], [10, 41])
+    const nested = await widgetsOf(p)
+    const container = nested.find((w) => w.type === 'container')!
+    expect(container).toMatchObject({ col: 1, row: 27, parentId: null })
+    expect(container.props.childIds).toEqual([radial, bar])
+    expect(nested.map((w) => [w.id, w.col, w.row, w.parentId])).toEqual([
+      [radial, 1, 27, container.id],
+      [bar, 26, 27, container.id],
+      [readout, 31, 1, null],
+      [container.id, 1, 27, null],
+    ])
+    await expect(p.locator(`[data-widget-id="${container.id}"] [data-widget-id="${radial}"]`)).toHaveCount(1)
+    await p.screenshot({ path: join(shots, 'journey-arrange-nested.png') })
+
+    // Every step back to the dashboard as it stood, then forward again to the end.
+    let undos = 0
+    while (JSON.stringify(await widgetsOf(p)) !== JSON.stringify(start)) {
+      expect(undos, 'undo steps to the start').toBeLessThan(12)
+      await p.keyboard.press('Control+z')
+      undos++
+    }
+    await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(3)
+    for (let i = 0; i < undos; i++) await p.keyboard.press('Control+Shift+z')
+    await expect.poll(() => widgetsOf(p)).toEqual(nested)
+    await expect(p.locator(`[data-widget-id="${container.id}"] [data-widget-id="${bar}"]`)).toHaveCount(1)
+  })
+
+  test('keep: export, exit, start again on the same profile, and import the file into an empty dashboard', async () => {
+    let p = first()
+    const before = { tabs: await tabTitles(p), active: await activeTitle(p), widgets: await widgetsOf(p) }
+    await p.locator('[data-slot="editor-header"]').click()
+    const download = p.waitForEvent('download')
+    await p.keyboard.press('Control+e')
+    const file = await download
+    expect(file.suggestedFilename()).toBe('dashboard.json')
+    const exported = join(profile, '..', `${profile.split('/').pop()}-dashboard.json`)
+    await file.saveAs(exported)
+
+    await p.locator('[data-slot=window-menu-trigger]').click()
+    await p.getByRole('menuitem', { name: 'Exit' }).click()
+    const dialog = p.getByRole('alertdialog')
+    await expect(dialog.getByRole('heading')).toHaveText('Exiting Application')
+    // Chromium may be gone before the click has finished.
+    await Promise.all([run.host.whenExited(), dialog.getByRole('button', { name: 'Exit' }).click().catch(() => {})])
+    expect(run.host.windows()).toHaveLength(0)
+
+    run = await launch(profile, url, standIn)
+    p = first()
+    await expect(p.locator('[data-slot=start-status]')).toHaveText('Loading...')
+    await expect(p.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
+    expect(await tabTitles(p)).toEqual(before.tabs)
+    expect(await activeTitle(p)).toBe(before.active)
+    expect(await widgetsOf(p)).toEqual(before.widgets)
+    await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(4)
+
+    // Emptied with a box over everything and Backspace, then filled from the file.
+    await p.locator('[data-slot="editor-header"]').click()
+    await p.keyboard.press('Control+Backquote')
+    await dragCells(p, [43, 33], [0, 0])
+    await expect(p.locator('[data-widget-id][data-selected=true]')).toHaveCount(4)
+    await p.keyboard.press('Backspace')
+    await expect.poll(() => widgetsOf(p)).toEqual([])
+    const chooser = p.waitForEvent('filechooser')
+    await p.keyboard.press('Control+i')
+    await (await chooser).setFiles(exported)
+    await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(4)
+    const imported = await widgetsOf(p)
+    await rm(exported, { force: true })
+
+    // New identifiers, stacked in file order; every other field as it was, containment included.
+    const newId = new Map(before.widgets.map((w, i) => [w.id, imported[i].id]))
+    expect(new Set([...newId.keys(), ...newId.values()]).size).toBe(8)
+    const expected = before.widgets.map((w, i) => ({
+      ...w,
+      id: newId.get(w.id),
+      zIndex: i + 1,
+      parentId: w.parentId === null ? null : newId.get(w.parentId),
+      props: Array.isArray(w.props.childIds) ? { ...w.props, childIds: w.props.childIds.map((c: string) => newId.get(c)) } : w.props,
+    }))
+    for (const [i, w] of imported.entries()) expect(w, `widget ${i}, ${w.type}`).toEqual(expected[i])
+    await p.screenshot({ path: join(shots, 'journey-imported.png') })
+  })
 })
