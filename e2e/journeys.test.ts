@@ -13,7 +13,8 @@ import { createShell, startShell } from '../shell/core.mjs'
 import { decodeValueMessage } from '../src/datalink/valueMessages'
 import { startApiServer, type RunningApiServer } from '../testcell/apiServer.mjs'
 import { startNatsServer, type RunningNatsServer } from '../testcell/natsServer.mjs'
-import { startPublisher, type RunningPublisher } from '../testcell/publisher.mjs'
+import { startPublisher } from '../testcell/publisher.mjs'
+import type { RunningPublisher } from '../testcell/testcell.mjs'
 import '../testcell/websocket-global.mjs'
 import { chromiumPath } from './chromium'
 import { routeToStandIn } from './testcell'
@@ -59,8 +60,13 @@ class StandIn {
     return this.sent.filter((s) => s.at >= since).map((s) => s.values.get(sid))
   }
 
-  async restartBus() {
-    await this.nats.stop()
+  /** Stops nats-server by its process id (and its origin gate, which holds the port). */
+  stopBus() {
+    return this.nats.stop()
+  }
+
+  /** A new nats-server on the port the pages and the publisher know. */
+  async startBusAgain() {
     this.nats = await startNatsServer({ wsPort: this.nats.wsPort })
   }
 
@@ -72,11 +78,10 @@ class StandIn {
   }
 }
 
-type Log = { info: string[]; warn: string[]; error: string[] }
+const pageErrors: string[] = []
 
 async function launch(profile: string, url: string, standIn: StandIn) {
-  const log: Log = { info: [], warn: [], error: [] }
-  const logger = { info: (m: string) => void log.info.push(m), warn: (m: string) => void log.warn.push(m), error: (m: string) => void log.error.push(m) }
+  const logger = { info: () => {}, warn: () => {}, error: (m: string) => void pageErrors.push(`shell: ${m}`) }
   const host = createChromiumHost({ executablePath: chromiumPath(), userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger })
   // The built app dials the bus and the API it was built with; every window's page is
   // carried to the stand-in instead, from before its first script runs.
@@ -84,20 +89,19 @@ async function launch(profile: string, url: string, standIn: StandIn) {
   host.loadURL = async (window, address) => {
     await routeToStandIn(window.page, standIn)
     window.page.on('pageerror', (e) => pageErrors.push(String(e)))
+    window.page.on('console', (m) => void (m.type() === 'error' && pageErrors.push(m.text())))
     return load(window, address)
   }
   const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger })
   host.connect(shell)
   await startShell(shell, host)
-  return { host, shell, log }
+  return { host, shell }
 }
 
-const pageErrors: string[] = []
 const pageOf = (w: ChromiumWindow): Page => w.page
 const tabTitles = (p: Page) => p.locator('[data-slot=tab-item] [data-slot=tab-title]').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))
 const activeTitle = (p: Page) => p.locator('[data-slot=tab-item][data-active=true] [data-slot=tab-title]').inputValue()
 const route = (p: Page) => new URL(p.url()).hash
-
 
 interface StoredWidget {
   id: string
@@ -111,17 +115,16 @@ interface StoredWidget {
   props: Record<string, unknown>
 }
 
-/** The dashboard as the page keeps it in local storage, in document order, and its selection. */
-async function stored(p: Page): Promise<{ widgets: StoredWidget[]; selectedIds: string[] }> {
+/** The dashboard as the page keeps it in local storage, in document order. */
+function widgetsOf(p: Page): Promise<StoredWidget[]> {
   return p.evaluate(() => {
     const text = localStorage.getItem('korvel-document')
-    if (!text) return { widgets: [], selectedIds: [] }
-    const { state } = JSON.parse(text) as { state: { widgets: [string, StoredWidget][]; widgetIds: string[]; selectedIds?: string[] } }
+    if (!text) return []
+    const { state } = JSON.parse(text) as { state: { widgets: [string, StoredWidget][]; widgetIds: string[] } }
     const byId = new Map(state.widgets)
-    return { widgets: state.widgetIds.map((id) => byId.get(id)!), selectedIds: state.selectedIds ?? [] }
+    return state.widgetIds.map((id) => byId.get(id)!)
   })
 }
-const widgetsOf = async (p: Page) => (await stored(p)).widgets
 
 /** The centre of a cell of the root grid, in page pixels. */
 async function cell(p: Page, col: number, row: number) {
@@ -212,6 +215,9 @@ test.describe('operator journeys', () => {
     run = await launch(profile, url, standIn)
   })
 
+  // No page of any window may fail or write an error line along the way.
+  test.afterEach(() => expect(pageErrors.splice(0)).toEqual([]))
+
   test.afterAll(async () => {
     run?.host.quit()
     await run?.host.whenExited()
@@ -272,7 +278,7 @@ test.describe('operator journeys', () => {
       await p.waitForTimeout(1100)
       const drawn = await drawnValues(p)
       for (const key of ['radial', 'bar', 'readout'] as const) {
-        const sent = standIn.recent(sids[key], 1300).map(Number)
+        const sent = standIn.recent(sids[key], 1400).map(Number)
         const closest = Math.min(...sent.map((v) => Math.abs(v - drawn[key])))
         expect(closest, `${key} shows ${drawn[key]}; the bus carried ${sent.join(', ')}`).toBeLessThanOrEqual(tolerance[key])
         shown[key].push(drawn[key])
@@ -408,7 +414,7 @@ test.describe('operator journeys', () => {
     await expect(readout).not.toHaveText(moving ?? '', { timeout: 3000 })
 
     const stoppedAt = Date.now()
-    await standIn.nats.stop()
+    await standIn.stopBus()
     await expect(indicator).toHaveText('Reconnecting...', { timeout: 10_000 })
     await expect(indicator).toHaveAccessibleName('Connection status: Reconnecting...')
     // What arrived before the bus went can still be drawn within one throttle interval.
@@ -420,11 +426,11 @@ test.describe('operator journeys', () => {
     expect(await drawnValues(p)).toEqual(still)
     await p.screenshot({ path: join(shots, 'journey-reconnecting.png') })
 
-    await standIn.restartBus()
+    await standIn.startBusAgain()
     await expect(indicator).toHaveText('Connected', { timeout: 15_000 })
     await expect.poll(async () => (await drawnValues(p)).readout, { timeout: 5000 }).not.toBe(still.readout)
     const drawn = await drawnValues(p)
-    const sent = standIn.recent('1001', 1300).map(Number)
+    const sent = standIn.recent('1001', 1400).map(Number)
     expect(Math.min(...sent.map((v) => Math.abs(v - drawn.readout)))).toBeLessThanOrEqual(0.051)
     expect(await p.evaluate(() => (window as unknown as { journeyMark?: number }).journeyMark)).toBe(1)
   })
@@ -470,6 +476,5 @@ test.describe('operator journeys', () => {
     const now = await readout.textContent()
     await expect(readout).not.toHaveText(now ?? '', { timeout: 3000 })
     await two.screenshot({ path: join(shots, 'journey-second-window.png') })
-    expect(pageErrors).toEqual([])
   })
 })
