@@ -1,6 +1,6 @@
 // Operator journeys: the built application in the desktop shell on headless Chromium,
 // with the test-cell stand-in behind it, driven the way an operator works through it.
-import { mkdirSync, mkdtempSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -195,6 +195,29 @@ async function drawnValues(p: Page) {
   )
 }
 
+const BOUND = { radial: '1006', bar: '1004', readout: '1001' } as const
+const TOLERANCE = { radial: 0.01, bar: 0.01, readout: 0.051 }
+
+/**
+ * Over three throttle intervals, each drawing shows a value that the bus carried within
+ * the last interval (and a little for the way through the page), and each one moves.
+ */
+async function expectDrawingsFollowBus(p: Page, standIn: StandIn) {
+  const keys = ['radial', 'bar', 'readout'] as const
+  const shown: Record<string, number[]> = { radial: [], bar: [], readout: [] }
+  for (let i = 0; i < 3; i++) {
+    await p.waitForTimeout(1100)
+    const drawn = await drawnValues(p)
+    for (const key of keys) {
+      const sent = standIn.recent(BOUND[key], 1400).map(Number)
+      const closest = Math.min(...sent.map((v) => Math.abs(v - drawn[key])))
+      expect(closest, `${key} shows ${drawn[key]}; the bus carried ${sent.join(', ')}`).toBeLessThanOrEqual(TOLERANCE[key])
+      shown[key].push(drawn[key])
+    }
+  }
+  for (const key of keys) expect(new Set(shown[key]).size, `${key} moves`).toBeGreaterThan(1)
+}
+
 test.describe.configure({ mode: 'serial' })
 
 test.describe('operator journeys', () => {
@@ -270,21 +293,7 @@ test.describe('operator journeys', () => {
       ['readout-field', 32, 23, 12, 6, '1001'],
     ])
 
-    // Each drawing shows a value that the bus carried within the last throttle interval.
-    const tolerance = { radial: 0.01, bar: 0.01, readout: 0.051 }
-    const sids = { radial: '1006', bar: '1004', readout: '1001' }
-    const shown: Record<string, number[]> = { radial: [], bar: [], readout: [] }
-    for (let i = 0; i < 3; i++) {
-      await p.waitForTimeout(1100)
-      const drawn = await drawnValues(p)
-      for (const key of ['radial', 'bar', 'readout'] as const) {
-        const sent = standIn.recent(sids[key], 1400).map(Number)
-        const closest = Math.min(...sent.map((v) => Math.abs(v - drawn[key])))
-        expect(closest, `${key} shows ${drawn[key]}; the bus carried ${sent.join(', ')}`).toBeLessThanOrEqual(tolerance[key])
-        shown[key].push(drawn[key])
-      }
-    }
-    for (const key of ['radial', 'bar', 'readout']) expect(new Set(shown[key]).size, `${key} moves`).toBeGreaterThan(1)
+    await expectDrawingsFollowBus(p, standIn)
     await p.locator('[data-slot="editor-header"]').click()
     await p.screenshot({ path: join(shots, 'journey-compose.png') })
   })
@@ -358,6 +367,9 @@ test.describe('operator journeys', () => {
     expect(file.suggestedFilename()).toBe('dashboard.json')
     const exported = join(profile, '..', `${profile.split('/').pop()}-dashboard.json`)
     await file.saveAs(exported)
+    const text = JSON.parse(readFileSync(exported, 'utf8'))
+    expect(text).toMatchObject({ name: 'dashboard', designSize: { width: 1920, height: 1088 } })
+    expect(text.widgets.map((w: StoredWidget) => w.id)).toEqual(before.widgets.map((w) => w.id))
 
     await p.locator('[data-slot=window-menu-trigger]').click()
     await p.getByRole('menuitem', { name: 'Exit' }).click()
@@ -420,7 +432,7 @@ test.describe('operator journeys', () => {
     // What arrived before the bus went can still be drawn within one throttle interval.
     await p.waitForTimeout(1100)
     const still = await drawnValues(p)
-    const lastSent = standIn.recent('1001', Date.now() - stoppedAt + 1300).map(Number)
+    const lastSent = standIn.recent(BOUND.readout, Date.now() - stoppedAt + 1400).map(Number)
     expect(Math.min(...lastSent.map((v) => Math.abs(v - still.readout)))).toBeLessThanOrEqual(0.051)
     await p.waitForTimeout(2500)
     expect(await drawnValues(p)).toEqual(still)
@@ -429,9 +441,7 @@ test.describe('operator journeys', () => {
     await standIn.startBusAgain()
     await expect(indicator).toHaveText('Connected', { timeout: 15_000 })
     await expect.poll(async () => (await drawnValues(p)).readout, { timeout: 5000 }).not.toBe(still.readout)
-    const drawn = await drawnValues(p)
-    const sent = standIn.recent('1001', 1400).map(Number)
-    expect(Math.min(...sent.map((v) => Math.abs(v - drawn.readout)))).toBeLessThanOrEqual(0.051)
+    await expectDrawingsFollowBus(p, standIn)
     expect(await p.evaluate(() => (window as unknown as { journeyMark?: number }).journeyMark)).toBe(1)
   })
 
