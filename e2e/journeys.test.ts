@@ -303,6 +303,7 @@ test.describe('operator journeys', () => {
     const start = await widgetsOf(p)
     const [radial, bar, readout] = start.map((w) => w.id)
     const selected = () => p.locator('[data-widget-id][data-selected=true]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget-id')).sort())
+    const startSelection = await selected()
     const cells = async () => (await widgetsOf(p)).map((w) => [w.col, w.row])
 
     // A box from the empty corner over all three.
@@ -346,14 +347,19 @@ test.describe('operator journeys', () => {
 
     // Every step back to the dashboard as it stood, then forward again to the end.
     let undos = 0
-    while (JSON.stringify(await widgetsOf(p)) !== JSON.stringify(start)) {
+    const atStart = async () => JSON.stringify([await widgetsOf(p), await selected()]) === JSON.stringify([start, startSelection])
+    while (!(await atStart())) {
       expect(undos, 'undo steps to the start').toBeLessThan(12)
       await p.keyboard.press('Control+z')
       undos++
     }
+    // One step per selection change and per edit: the box's press clears, the box selects,
+    // stack, pick, front, drop, pick, add, drag.
+    expect(undos).toBe(9)
     await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(3)
     for (let i = 0; i < undos; i++) await p.keyboard.press('Control+Shift+z')
     await expect.poll(() => widgetsOf(p)).toEqual(nested)
+    expect(await selected()).toEqual([radial, bar].sort())
     await expect(p.locator(`[data-widget-id="${container.id}"] [data-widget-id="${bar}"]`)).toHaveCount(1)
   })
 
