@@ -371,7 +371,7 @@ test.describe('operator journeys', () => {
     await p.keyboard.press('Control+e')
     const file = await download
     expect(file.suggestedFilename()).toBe('dashboard.json')
-    const exported = join(profile, '..', `${profile.split('/').pop()}-dashboard.json`)
+    const exported = `${profile}-dashboard.json`
     await file.saveAs(exported)
     const text = JSON.parse(readFileSync(exported, 'utf8'))
     expect(text).toMatchObject({ name: 'dashboard', designSize: { width: 1920, height: 1088 } })
