@@ -184,7 +184,7 @@ describe('radial gauge widgets', () => {
     expect(container.querySelectorAll('mask')).toHaveLength(0)
     expect(part(container, 'fill')).toHaveLength(0)
     expect(part(container, 'frame-outline')[0].tagName).toBe(type === 'gauge-radial-270' ? 'circle' : 'path')
-    expect((container.querySelector('svg') as SVGElement).style.opacity).toBe('0.3')
+    expect((container.querySelector('[data-slot="radial-gauge"]') as HTMLElement).style.opacity).toBe('0.3')
   })
 
   it('turns the zones by the live value and reads advicesConfig from the props', () => {

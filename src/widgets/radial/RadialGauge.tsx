@@ -230,31 +230,33 @@ function RadialGaugeDrawing({
     />
   )
   const pointer = <RadialGaugePointer angle={m.pointerAngle} type={type} needleColor={needleColor} groupRef={pointerRef} />
-  const svgStyle = useMemo(
-    () => ({ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
-    [state],
-  )
+  const boxStyle = useMemo(() => ({ ...BOX_STYLE, opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }), [state])
+  const view = { viewBox, preserveAspectRatio, width: '100%', height: '100%', overflow: 'visible' } as const
 
+  // Two stacked drawings in one view: the frame below, never touched by a new value,
+  // and everything drawn over it. A value change repaints the upper one alone.
   return (
-    <svg
-      data-slot="radial-gauge"
-      data-kind={kind}
-      viewBox={viewBox}
-      preserveAspectRatio={preserveAspectRatio}
-      width="100%"
-      height="100%"
-      overflow="visible"
-      style={svgStyle}
-    >
-      {frameElement}
-      {fill}
-      {tickElements}
-      {zoneElements}
-      {marker}
-      {pointer}
-    </svg>
+    <div data-slot="radial-gauge" data-kind={kind} style={boxStyle}>
+      <svg data-layer="static" {...view} style={STATIC_STYLE}>
+        {frameElement}
+      </svg>
+      <svg data-layer="moving" {...view} style={MOVING_STYLE}>
+        {fill}
+        {tickElements}
+        {zoneElements}
+        {marker}
+        {pointer}
+      </svg>
+    </div>
   )
 }
+
+// The box is the gauge's own layout and style boundary; it must not contain paint, since
+// labels and the needle's tail reach past it and the widget's frame decides what shows.
+const BOX_STYLE = { position: 'relative', width: '100%', height: '100%', contain: 'layout style' } as const
+// Positioned, so that each drawing keeps its own recorded paint between value changes.
+const STATIC_STYLE = { display: 'block', overflow: 'visible', position: 'relative' } as const
+const MOVING_STYLE = { display: 'block', overflow: 'visible', position: 'absolute', left: 0, top: 0 } as const
 
 const VIEW_180 = `${-RADIAL_VIEW_WIDTH / 2} ${-RADIAL_VIEW_WIDTH / 2} ${RADIAL_VIEW_WIDTH} ${RADIAL_180_VIEW_HEIGHT}`
 
