@@ -141,9 +141,9 @@ describe('radial gauge widgets', () => {
     live.push({ sid: 'a', value: 30 }, { sid: 'b', value: 80 })
     const ids = [...container.querySelectorAll('mask, clipPath')].map((m) => m.id)
     expect(new Set(ids).size).toBe(ids.length)
-    for (const svg of container.querySelectorAll('svg')) {
-      const own = new Set([...svg.querySelectorAll('mask')].map((m) => `url(#${m.id})`))
-      for (const user of svg.querySelectorAll('[mask]')) expect(own.has(user.getAttribute('mask')!)).toBe(true)
+    for (const gauge of container.querySelectorAll('[data-slot="radial-gauge"]')) {
+      const own = new Set([...gauge.querySelectorAll('mask')].map((m) => `url(#${m.id})`))
+      for (const user of gauge.querySelectorAll('[mask]')) expect(own.has(user.getAttribute('mask')!)).toBe(true)
     }
     expect(part(container, 'fill')).toHaveLength(2)
     expect(part(container, 'needle')).toHaveLength(1)
