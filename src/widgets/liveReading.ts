@@ -29,47 +29,56 @@ export type GaugeSource = LiveSource<GaugeReading>
  * calls back only when that field changes.
  */
 export function useLiveFieldSource<K extends 'value' | 'unitCode'>(sid: string, field: K): LiveSource<VariableValue[K] | undefined> {
-  return useMemo(() => {
-    const read = () => liveFieldOf(useRealtimeStore.getState(), sid, field)
-    return {
-      get: read,
-      subscribe(onChange) {
-        let seen = read()
-        return useRealtimeStore.subscribe(() => {
-          const next = read()
-          if (Object.is(next, seen)) return
-          seen = next
-          onChange()
-        })
-      },
-    }
-  }, [sid, field])
+  return useMemo(() => createLiveFieldSource(sid, field), [sid, field])
 }
 
+function createLiveFieldSource<K extends 'value' | 'unitCode'>(sid: string, field: K): LiveSource<VariableValue[K] | undefined> {
+  const read = () => liveFieldOf(useRealtimeStore.getState(), sid, field)
+  return {
+    get: read,
+    subscribe(onChange) {
+      let seen = read()
+      return useRealtimeStore.subscribe(() => {
+        const next = read()
+        if (Object.is(next, seen)) return
+        seen = next
+        onChange()
+      })
+    },
+  }
+}
+
+/**
+ * The source of a gauge bound to two variables of the realtime store: the value of
+ * `variableId` and, unless `setpointVariableId` is empty, the setpoint. A flush that
+ * changes neither number calls nobody back.
+ */
 export function useBoundGaugeSource(variableId: string, setpointVariableId: string): GaugeSource {
-  return useMemo(() => {
-    let last: GaugeReading = { value: null, setpoint: null }
-    const read = (): GaugeReading => {
-      const state = useRealtimeStore.getState()
-      const value = boundValueOf(state, variableId)
-      const setpoint = setpointVariableId === '' ? null : boundValueOf(state, setpointVariableId)
-      if (!Object.is(value, last.value) || !Object.is(setpoint, last.setpoint)) last = { value, setpoint }
-      return last
-    }
-    read()
-    return {
-      get: read,
-      subscribe(onChange) {
-        let seen = read()
-        return useRealtimeStore.subscribe(() => {
-          const next = read()
-          if (next === seen) return
-          seen = next
-          onChange()
-        })
-      },
-    }
-  }, [variableId, setpointVariableId])
+  return useMemo(() => createBoundGaugeSource(variableId, setpointVariableId), [variableId, setpointVariableId])
+}
+
+function createBoundGaugeSource(variableId: string, setpointVariableId: string): GaugeSource {
+  let last: GaugeReading = { value: null, setpoint: null }
+  const read = (): GaugeReading => {
+    const state = useRealtimeStore.getState()
+    const value = boundValueOf(state, variableId)
+    const setpoint = setpointVariableId === '' ? null : boundValueOf(state, setpointVariableId)
+    if (!Object.is(value, last.value) || !Object.is(setpoint, last.setpoint)) last = { value, setpoint }
+    return last
+  }
+  read()
+  return {
+    get: read,
+    subscribe(onChange) {
+      let seen = read()
+      return useRealtimeStore.subscribe(() => {
+        const next = read()
+        if (next === seen) return
+        seen = next
+        onChange()
+      })
+    },
+  }
 }
 
 /**

@@ -141,7 +141,7 @@ describe('radial gauge widgets', () => {
     live.push({ sid: 'a', value: 30 }, { sid: 'b', value: 80 })
     const ids = [...container.querySelectorAll('mask, clipPath')].map((m) => m.id)
     expect(new Set(ids).size).toBe(ids.length)
-    for (const gauge of container.querySelectorAll('[data-slot="radial-gauge"]')) {
+    for (const gauge of container.querySelectorAll('svg')) {
       const own = new Set([...gauge.querySelectorAll('mask')].map((m) => `url(#${m.id})`))
       for (const user of gauge.querySelectorAll('[mask]')) expect(own.has(user.getAttribute('mask')!)).toBe(true)
     }
@@ -184,7 +184,7 @@ describe('radial gauge widgets', () => {
     expect(container.querySelectorAll('mask')).toHaveLength(0)
     expect(part(container, 'fill')).toHaveLength(0)
     expect(part(container, 'frame-outline')[0].tagName).toBe(type === 'gauge-radial-270' ? 'circle' : 'path')
-    expect((container.querySelector('[data-slot="radial-gauge"]') as HTMLElement).style.opacity).toBe('0.3')
+    expect((container.querySelector('svg') as SVGElement).style.opacity).toBe('0.3')
   })
 
   it('turns the zones by the live value and reads advicesConfig from the props', () => {

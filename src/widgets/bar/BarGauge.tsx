@@ -1,6 +1,7 @@
 import { memo, useMemo, useRef, type ReactNode } from 'react'
 import { isAtSetpoint } from '../atSetpoint'
 import { LABEL_FONT_FAMILY, setpointMarkerColor, themeColor } from '../colors'
+import { setAttr, setFill } from '../setAttributes'
 import { useLiveReading, type GaugeReading, type GaugeSource } from '../liveReading'
 import type { GaugeState } from '../types'
 import { parseWidgetProps } from '../props'
@@ -187,10 +188,10 @@ function BarGaugeDrawing({
   const markerRef = useRef<SVGPolygonElement>(null)
   const setRect = (el: SVGRectElement | null, attrs: ReturnType<typeof rectAttrs>) => {
     if (!el) return
-    el.setAttribute('x', String(attrs.x))
-    el.setAttribute('y', String(attrs.y))
-    el.setAttribute('width', String(attrs.width))
-    el.setAttribute('height', String(attrs.height))
+    setAttr(el, 'x', String(attrs.x))
+    setAttr(el, 'y', String(attrs.y))
+    setAttr(el, 'width', String(attrs.width))
+    setAttr(el, 'height', String(attrs.height))
   }
   const reading = useLiveReading(source, { value, setpoint }, shapeOf, (r) => {
     const m = moving(r)
@@ -198,9 +199,9 @@ function BarGaugeDrawing({
     setRect(indicatorRef.current, rectAttrs(axis, m.barLength - BAR_INDICATOR_LENGTH / 2, m.barLength + BAR_INDICATOR_LENGTH / 2, ...trackAcross))
     const markerEl = markerRef.current
     if (markerEl) {
-      markerEl.setAttribute('points', m.markerPoints)
-      markerEl.setAttribute('data-at-setpoint', String(m.atSetpoint))
-      markerEl.style.fill = setpointMarkerColor(state, m.atSetpoint)
+      setAttr(markerEl, 'points', m.markerPoints)
+      setAttr(markerEl, 'data-at-setpoint', String(m.atSetpoint))
+      setFill(markerEl, setpointMarkerColor(state, m.atSetpoint))
     }
   })
   const { barLength, showBar, markerPoints, showMarker, atSetpoint } = moving(reading)

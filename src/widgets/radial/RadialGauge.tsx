@@ -1,6 +1,7 @@
 import { memo, useMemo, useRef } from 'react'
 import { isAtSetpoint } from '../atSetpoint'
 import { setpointMarkerColor } from '../colors'
+import { setAttr, setFill } from '../setAttributes'
 import { useLiveReading, type GaugeReading, type GaugeSource } from '../liveReading'
 import type { GaugeState } from '../types'
 import { parseWidgetProps } from '../props'
@@ -166,14 +167,14 @@ function RadialGaugeDrawing({
   const markerShapeRef = useRef<SVGPathElement>(null)
   const reading = useLiveReading(source, { value, setpoint }, shapeOf, (r) => {
     const m = moving(r)
-    fillRef.current?.setAttribute('d', m.band)
-    sectorRef.current?.setAttribute('d', m.sector)
-    pointerRef.current?.setAttribute('transform', `rotate(${m.pointerAngle})`)
+    setAttr(fillRef.current, 'd', m.band)
+    setAttr(sectorRef.current, 'd', m.sector)
+    setAttr(pointerRef.current, 'transform', `rotate(${m.pointerAngle})`)
     const markerGroup = markerRef.current
     if (markerGroup) {
-      markerGroup.setAttribute('transform', `rotate(${m.setpointAngle})`)
-      markerGroup.setAttribute('data-at-setpoint', String(m.atSetpoint))
-      markerShapeRef.current!.style.fill = setpointMarkerColor(state, m.atSetpoint)
+      setAttr(markerGroup, 'transform', `rotate(${m.setpointAngle})`)
+      setAttr(markerGroup, 'data-at-setpoint', String(m.atSetpoint))
+      setFill(markerShapeRef.current, setpointMarkerColor(state, m.atSetpoint))
     }
   })
   const m = moving(reading)
@@ -230,33 +231,31 @@ function RadialGaugeDrawing({
     />
   )
   const pointer = <RadialGaugePointer angle={m.pointerAngle} type={type} needleColor={needleColor} groupRef={pointerRef} />
-  const boxStyle = useMemo(() => ({ ...BOX_STYLE, opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }), [state])
-  const view = { viewBox, preserveAspectRatio, width: '100%', height: '100%', overflow: 'visible' } as const
+  const svgStyle = useMemo(
+    () => ({ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
+    [state],
+  )
 
-  // Two stacked drawings in one view: the frame below, never touched by a new value,
-  // and everything drawn over it. A value change repaints the upper one alone.
   return (
-    <div data-slot="radial-gauge" data-kind={kind} style={boxStyle}>
-      <svg data-layer="static" {...view} style={STATIC_STYLE}>
-        {frameElement}
-      </svg>
-      <svg data-layer="moving" {...view} style={MOVING_STYLE}>
-        {fill}
-        {tickElements}
-        {zoneElements}
-        {marker}
-        {pointer}
-      </svg>
-    </div>
+    <svg
+      data-slot="radial-gauge"
+      data-kind={kind}
+      viewBox={viewBox}
+      preserveAspectRatio={preserveAspectRatio}
+      width="100%"
+      height="100%"
+      overflow="visible"
+      style={svgStyle}
+    >
+      {frameElement}
+      {fill}
+      {tickElements}
+      {zoneElements}
+      {marker}
+      {pointer}
+    </svg>
   )
 }
-
-// The box is the gauge's own layout and style boundary; it must not contain paint, since
-// labels and the needle's tail reach past it and the widget's frame decides what shows.
-const BOX_STYLE = { position: 'relative', width: '100%', height: '100%', contain: 'layout style' } as const
-// Positioned, so that each drawing keeps its own recorded paint between value changes.
-const STATIC_STYLE = { display: 'block', overflow: 'visible', position: 'relative' } as const
-const MOVING_STYLE = { display: 'block', overflow: 'visible', position: 'absolute', left: 0, top: 0 } as const
 
 const VIEW_180 = `${-RADIAL_VIEW_WIDTH / 2} ${-RADIAL_VIEW_WIDTH / 2} ${RADIAL_VIEW_WIDTH} ${RADIAL_180_VIEW_HEIGHT}`
 

@@ -2,6 +2,7 @@ import { memo, useRef, type ReactNode } from 'react'
 import { mergeClassNames } from '../../app'
 import { Tooltip } from '../../ui'
 import { useLiveReading, type LiveSource } from '../liveReading'
+import { setText } from '../setAttributes'
 import { parseWidgetProps } from '../props'
 import {
   formatReadoutValue,
@@ -85,8 +86,8 @@ export const ReadoutField = memo(function ReadoutField({
     },
     (v) => {
       const r = shown(v)
-      if (valueRef.current) valueRef.current.textContent = r.text
-      if (zerosRef.current) zerosRef.current.textContent = '0'.repeat(r.zeros)
+      setText(valueRef.current, r.text)
+      setText(zerosRef.current, '0'.repeat(r.zeros))
     },
   )
   const { text, zeros, isString } = shown(live)
