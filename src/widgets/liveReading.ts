@@ -20,11 +20,6 @@ export interface LiveSource<T> {
 export type GaugeSource = LiveSource<GaugeReading>
 
 /**
- * The source of a gauge bound to two variables of the realtime store: the value of
- * `variableId` and, unless `setpointVariableId` is empty, the setpoint. A flush that
- * changes neither number calls nobody back.
- */
-/**
  * The source of one field of a variable's live record (undefined while there is none):
  * calls back only when that field changes.
  */
