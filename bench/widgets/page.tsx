@@ -60,7 +60,9 @@ const widgets: WidgetInstance[] = Array.from({ length: count }, (_, i) => {
   const base = createWidgetFromType(widgetDefinitionsByType.get(type)!)
   return { ...base, id: `w${i}`, props: { ...base.props, variableId: `v${i}` } }
 })
-const sids = widgets.map((w) => String(w.props.variableId))
+// "moving" (a count) feeds only the first widgets, to see what the unchanged ones cost.
+const moving = Number(params.get('moving') ?? count)
+const sids = widgets.slice(0, moving).map((w) => String(w.props.variableId))
 
 function push(t: number) {
   const store = useRealtimeStore.getState()

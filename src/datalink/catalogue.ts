@@ -98,20 +98,25 @@ function readsLiveValue(sid: unknown): sid is string {
   return typeof sid === 'string' && sid !== '' && sid !== '0'
 }
 
+/** The bound number of `sid` in a realtime state: null while unbound or before a first value. */
+export function boundValueOf(state: RealtimeStore, sid: string): number | null {
+  if (!readsLiveValue(sid)) return null
+  const raw = state.variables.get(sid)
+  return raw === undefined || raw.value === undefined || raw.value === null ? null : toNumericValue(raw.value)
+}
+
+/** One field of `sid`'s live record in a realtime state, undefined while there is none. */
+export function liveFieldOf<K extends 'value' | 'unitCode'>(state: RealtimeStore, sid: string, field: K): VariableValue[K] | undefined {
+  return readsLiveValue(sid) ? state.variables.get(sid)?.[field] : undefined
+}
+
 /**
  * The `value` of `useBoundVariable` alone, for views that draw nothing of the catalogue
- * entry (the gauges): no catalogue query, and the caller redraws only when the number
- * changes, not when a new record brings the same value.
+ * entry: no catalogue query, and the caller redraws only when the number changes, not
+ * when a new record brings the same value.
  */
 export function useBoundValue(sid: string): number | null {
-  const select = useCallback(
-    (s: RealtimeStore) => {
-      if (!readsLiveValue(sid)) return null
-      const raw = s.variables.get(sid)
-      return raw === undefined || raw.value === undefined || raw.value === null ? null : toNumericValue(raw.value)
-    },
-    [sid],
-  )
+  const select = useCallback((s: RealtimeStore) => boundValueOf(s, sid), [sid])
   return useRealtimeStore(select)
 }
 
@@ -120,10 +125,7 @@ export function useBoundValue(sid: string): number | null {
  * show only some of it: the caller redraws only when that field changes.
  */
 export function useLiveField<K extends 'value' | 'unitCode'>(sid: string, field: K): VariableValue[K] | undefined {
-  const select = useCallback(
-    (s: RealtimeStore) => (readsLiveValue(sid) ? s.variables.get(sid)?.[field] : undefined),
-    [sid, field],
-  )
+  const select = useCallback((s: RealtimeStore) => liveFieldOf(s, sid, field), [sid, field])
   return useRealtimeStore(select)
 }
 

@@ -35,6 +35,8 @@ export {
   useBoundVariable,
   useBoundValue,
   useLiveField,
+  boundValueOf,
+  liveFieldOf,
   toNumericValue,
   UNITS_STALE_TIME_MS,
   VARIABLES_STALE_TIME_MS,

@@ -24,29 +24,49 @@ const part = (container: Element, name: string) => container.querySelectorAll(`[
 
 describe('live widgets', () => {
   it.each(['readout-field', 'gauge-radial-270', 'gauge-radial-180', 'gauge-bar-horizontal', 'gauge-bar-vertical'])(
-    '%s redraws for its own variable only',
+    '%s follows its own variable only, and a new value moves its parts without a commit',
     (type) => {
-      const widget = makeWidget(type, { variableId: 'a', setpointVariableId: 'sp' })
+      const widget = makeWidget(type, { variableId: 'a', setpointVariableId: 'sp', type: type.includes('radial') ? 'bar' : 'tint' })
       const commits: string[] = []
-      render(
+      const { container } = render(
         <Profiler id="w" onRender={(_id, phase) => commits.push(phase)}>
           {draw(widget)}
         </Profiler>,
         { wrapper: live.wrapper },
       )
-      expect(commits).toEqual(['mount'])
+      // On a gauge the first value and the first setpoint add parts: one render for both.
+      // The readout's text takes the value in place.
+      live.push({ sid: 'a', value: 42 }, { sid: 'sp', value: 40 })
+      const rendered = type === 'readout-field' ? ['mount'] : ['mount', 'update']
+      expect(commits).toEqual(rendered)
+      const drawn = container.innerHTML
       live.push({ sid: 'other', value: 1 })
-      live.push({ sid: 'other', value: 2 })
-      expect(commits).toEqual(['mount'])
       live.push({ sid: 'a', value: 42 })
-      expect(commits).toEqual(['mount', 'update'])
-      // A new record that brings the same value, as every bus event makes them, commits nothing.
-      live.push({ sid: 'a', value: 42 })
-      expect(commits).toEqual(['mount', 'update'])
+      // Neither another variable nor a new record with the same value touches anything.
+      expect(container.innerHTML).toBe(drawn)
+      live.push({ sid: 'a', value: 43 })
+      expect(container.innerHTML).not.toBe(drawn)
+      const moved = container.innerHTML
       if (type !== 'readout-field') {
-        live.push({ sid: 'sp', value: 40 })
-        expect(commits).toEqual(['mount', 'update', 'update'])
+        live.push({ sid: 'sp', value: 45 })
+        expect(container.innerHTML).not.toBe(moved)
       }
+      expect(commits).toEqual(rendered)
+    },
+  )
+
+  it.each(['readout-field', 'gauge-radial-270', 'gauge-radial-180', 'gauge-bar-horizontal', 'gauge-bar-vertical'])(
+    '%s moved in place draws what a fresh render of the same value draws',
+    (type) => {
+      const props = { variableId: 'a', setpointVariableId: 'sp', type: type.includes('radial') ? 'bar' : 'tint', advicesConfig: '40:60:advice:false' }
+      const moved = render(draw(makeWidget(type, props)), { wrapper: live.wrapper })
+      for (const value of [10, 30, 50, 58, 20, 90]) live.push({ sid: 'a', value }, { sid: 'sp', value: value + 1 })
+      const html = moved.container.innerHTML
+      moved.unmount()
+      const fresh = render(draw(makeWidget(type, props)), { wrapper: live.wrapper })
+      // Instance ids differ between mounts; everything else must agree.
+      const normalise = (s: string) => s.replace(/(radial(180|270)|bar)-[A-Za-z0-9_-]+?-(frame|sector|marker)/g, 'ID-$3')
+      expect(normalise(fresh.container.innerHTML)).toBe(normalise(html))
     },
   )
 })
@@ -121,9 +141,9 @@ describe('radial gauge widgets', () => {
     live.push({ sid: 'a', value: 30 }, { sid: 'b', value: 80 })
     const ids = [...container.querySelectorAll('mask, clipPath')].map((m) => m.id)
     expect(new Set(ids).size).toBe(ids.length)
-    for (const svg of container.querySelectorAll('svg')) {
-      const own = new Set([...svg.querySelectorAll('mask')].map((m) => `url(#${m.id})`))
-      for (const user of svg.querySelectorAll('[mask]')) expect(own.has(user.getAttribute('mask')!)).toBe(true)
+    for (const gauge of container.querySelectorAll('svg')) {
+      const own = new Set([...gauge.querySelectorAll('mask')].map((m) => `url(#${m.id})`))
+      for (const user of gauge.querySelectorAll('[mask]')) expect(own.has(user.getAttribute('mask')!)).toBe(true)
     }
     expect(part(container, 'fill')).toHaveLength(2)
     expect(part(container, 'needle')).toHaveLength(1)

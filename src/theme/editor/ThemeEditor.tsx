@@ -22,24 +22,24 @@ import { useThemeStore } from '../themeStore'
 import { readThemeToken, type ThemeTokenPath } from '../tokens'
 import { downloadTheme, readThemeFile, themePresets } from './themeFile'
 
-interface ColorFieldSpec {
+interface ColorFieldEntry {
   label: string
   path: ThemeTokenPath
 }
-interface SectionSpec {
+interface SectionEntry {
   title: string
   defaultOpen?: boolean
-  fields: ColorFieldSpec[]
+  fields: ColorFieldEntry[]
 }
 
-const levels = (group: string): ColorFieldSpec[] =>
+const levels = (group: string): ColorFieldEntry[] =>
   (['primary', 'secondary', 'tertiary'] as const).map((level) => ({
     label: level[0].toUpperCase() + level.slice(1),
     path: `instrument.${group}.${level}` as ThemeTokenPath,
   }))
 
 /** The colour sections of the editor, in the order shown. */
-export const themeColorSections: readonly SectionSpec[] = [
+export const themeColorSections: readonly SectionEntry[] = [
   { title: 'Instrument Enhanced', defaultOpen: true, fields: levels('enhanced') },
   { title: 'Instrument Regular', fields: levels('regular') },
   { title: 'Instrument Frame', fields: levels('frame') },

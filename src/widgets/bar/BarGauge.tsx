@@ -1,6 +1,8 @@
-import { memo, useMemo, type ReactNode } from 'react'
+import { memo, useMemo, useRef, type ReactNode } from 'react'
 import { isAtSetpoint } from '../atSetpoint'
 import { LABEL_FONT_FAMILY, setpointMarkerColor, themeColor } from '../colors'
+import { setAttr, setFill } from '../setAttributes'
+import { useLiveReading, type GaugeReading, type GaugeSource } from '../liveReading'
 import type { GaugeState } from '../types'
 import { parseWidgetProps } from '../props'
 import { useInstanceId } from '../useInstanceId'
@@ -40,6 +42,8 @@ export interface BarGaugeProps {
   primaryTickmarkInterval?: number
   secondaryTickmarkInterval?: number
   state?: GaugeState | string
+  /** Live numbers in place of `value` and `setpoint`: drawn as they change, without a render. */
+  source?: GaugeSource
 }
 
 // An absent input takes the value that a missing prop takes.
@@ -134,6 +138,7 @@ function BarGaugeDrawing({
   primaryTickmarkInterval = D.primaryTickmarkInterval,
   secondaryTickmarkInterval = D.secondaryTickmarkInterval,
   state = D.state,
+  source,
 }: BarGaugeProps & { orientation: BarOrientation }) {
   const uid = useInstanceId('bar')
   const startName = orientation === 'horizontal' ? 'top' : 'left'
@@ -152,30 +157,66 @@ function BarGaugeDrawing({
   const frame = orientation === 'horizontal' ? HORIZONTAL_FRAME : VERTICAL_FRAME
   const viewBox = `0 0 ${frame.width} ${frame.height}`
 
-  const position = barPosition(value, minValue, maxValue)
-  const barLength = position === null ? 0 : position * L
-  const showBar = barLength > 0
+  // What a reading moves: the bar's and the indicator's rectangles, the marker's place
+  // and colour. A part that appears or goes is a new shape, drawn by React.
+  const moving = (r: GaugeReading) => {
+    const position = barPosition(r.value, minValue, maxValue)
+    const barLength = position === null ? 0 : position * L
+    const setpointPosition = r.setpoint === null ? null : barPosition(r.setpoint, minValue, maxValue)
+    let markerPoints = ''
+    if (setpointPosition !== null) {
+      const along = setpointPosition * L
+      const baseAcross = axis.startSide ? -12 : T + 12
+      const tipAcross = axis.startSide ? -2 : T + 2
+      const corners = [point(axis, along - 6, baseAcross), point(axis, along + 6, baseAcross), point(axis, along, tipAcross)]
+      markerPoints = corners.map(([x, y]) => `${x},${y}`).join(' ')
+    }
+    return {
+      barLength,
+      showBar: barLength > 0,
+      markerPoints,
+      showMarker: setpointPosition !== null,
+      atSetpoint: isAtSetpoint(r.value, r.setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband),
+    }
+  }
+  const shapeOf = (r: GaugeReading) => {
+    const m = moving(r)
+    return `${m.showBar}|${m.showMarker}`
+  }
+  const barRef = useRef<SVGRectElement>(null)
+  const indicatorRef = useRef<SVGRectElement>(null)
+  const markerRef = useRef<SVGPolygonElement>(null)
+  const setRect = (el: SVGRectElement | null, attrs: ReturnType<typeof rectAttrs>) => {
+    if (!el) return
+    setAttr(el, 'x', String(attrs.x))
+    setAttr(el, 'y', String(attrs.y))
+    setAttr(el, 'width', String(attrs.width))
+    setAttr(el, 'height', String(attrs.height))
+  }
+  const reading = useLiveReading(source, { value, setpoint }, shapeOf, (r) => {
+    const m = moving(r)
+    setRect(barRef.current, rectAttrs(axis, 0, m.barLength, ...trackAcross))
+    setRect(indicatorRef.current, rectAttrs(axis, m.barLength - BAR_INDICATOR_LENGTH / 2, m.barLength + BAR_INDICATOR_LENGTH / 2, ...trackAcross))
+    const markerEl = markerRef.current
+    if (markerEl) {
+      setAttr(markerEl, 'points', m.markerPoints)
+      setAttr(markerEl, 'data-at-setpoint', String(m.atSetpoint))
+      setFill(markerEl, setpointMarkerColor(state, m.atSetpoint))
+    }
+  })
+  const { barLength, showBar, markerPoints, showMarker, atSetpoint } = moving(reading)
 
-  const setpointPosition = setpoint === null ? null : barPosition(setpoint, minValue, maxValue)
-  const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
-
-  const marker = useMemo(() => {
-    if (setpointPosition === null) return null
-    const along = setpointPosition * L
-    const baseAcross = axis.startSide ? -12 : T + 12
-    const tipAcross = axis.startSide ? -2 : T + 2
-    const corners = [point(axis, along - 6, baseAcross), point(axis, along + 6, baseAcross), point(axis, along, tipAcross)]
-    return (
-      <polygon
-        data-part="setpoint-marker"
-        data-at-setpoint={atSetpoint}
-        points={corners.map(([x, y]) => `${x},${y}`).join(' ')}
-        style={{ fill: setpointMarkerColor(state, atSetpoint), stroke: themeColor.borderSilhouette }}
-        strokeLinejoin="round"
-        {...hairline}
-      />
-    )
-  }, [setpointPosition, axis, atSetpoint, state])
+  const marker = showMarker ? (
+    <polygon
+      ref={markerRef}
+      data-part="setpoint-marker"
+      data-at-setpoint={atSetpoint}
+      points={markerPoints}
+      style={{ fill: setpointMarkerColor(state, atSetpoint), stroke: themeColor.borderSilhouette }}
+      strokeLinejoin="round"
+      {...hairline}
+    />
+  ) : null
 
   const defs = useMemo(
     () => (
@@ -235,9 +276,10 @@ function BarGaugeDrawing({
       {frameElement}
       <g clipPath={`url(#${clipId})`}>
         {track}
-        {showBar && <rect data-part="value-bar" {...rectAttrs(axis, 0, barLength, ...trackAcross)} style={barStyle} />}
+        {showBar && <rect ref={barRef} data-part="value-bar" {...rectAttrs(axis, 0, barLength, ...trackAcross)} style={barStyle} />}
         {showBar && type !== 'filled' && (
           <rect
+            ref={indicatorRef}
             data-part="indicator"
             {...rectAttrs(axis, barLength - BAR_INDICATOR_LENGTH / 2, barLength + BAR_INDICATOR_LENGTH / 2, ...trackAcross)}
             rx={4}

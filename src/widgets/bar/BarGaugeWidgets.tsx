@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { parseWidgetProps } from '../props'
 import type { WidgetInstance } from '../types'
-import { useGaugeValues } from '../useGaugeValues'
+import { useBoundGaugeSource } from '../liveReading'
 import { HorizontalBarGauge, VerticalBarGauge, type BarGaugeProps } from './BarGauge'
 import { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './schema'
 
@@ -17,7 +17,8 @@ function useBarGaugeInputs(widget: WidgetInstance, schema: BarSchema): BarGaugeP
     () => parseWidgetProps(schema, widget.props),
     [schema, widget.props],
   )
-  return { ...useGaugeValues(variableId, setpointVariableId), ...drawing }
+  // The numbers reach the drawing through a source: a new value moves its parts without a render.
+  return { source: useBoundGaugeSource(variableId, setpointVariableId), ...drawing }
 }
 
 export function HorizontalBarGaugeWidget({ widget }: WidgetProps) {

@@ -1,5 +1,8 @@
-import { memo, useMemo } from 'react'
+import { memo, useMemo, useRef } from 'react'
 import { isAtSetpoint } from '../atSetpoint'
+import { setpointMarkerColor } from '../colors'
+import { setAttr, setFill } from '../setAttributes'
+import { useLiveReading, type GaugeReading, type GaugeSource } from '../liveReading'
 import type { GaugeState } from '../types'
 import { parseWidgetProps } from '../props'
 import { useInstanceId } from '../useInstanceId'
@@ -46,6 +49,8 @@ export interface RadialGaugeProps {
   autoAtSetpointDeadband?: number
   advices?: readonly AdviceRange[]
   state?: GaugeState | string
+  /** Live numbers in place of `value` and `setpoint`: drawn as they change, without a render. */
+  source?: GaugeSource
 }
 
 export interface RadialGauge270Props extends RadialGaugeProps {
@@ -83,6 +88,7 @@ function RadialGaugeDrawing({
   autoAtSetpointDeadband = D.autoAtSetpointDeadband,
   advices = NO_ADVICES,
   state = D.state,
+  source,
 }: DrawingProps) {
   const uid = useInstanceId(`radial${kind}`)
   const frameMaskId = `${uid}-frame`
@@ -118,8 +124,62 @@ function RadialGaugeDrawing({
     [state, type, dial, kind, frameMaskId],
   )
 
-  // A zone changes only when the value enters or leaves it.
-  const zoneStates = advices.map((range) => adviceZoneState(range, value)).join()
+  // What a reading moves: the fill's outline, the pointer's and the marker's turn, the
+  // marker's colour. Anything else it changes (a part present or not, a zone's colour)
+  // is a new shape of the drawing, drawn by React.
+  const moving = (r: GaugeReading) => {
+    const { value: v, setpoint: sp } = r
+    let band = ''
+    let sector = ''
+    if (type !== 'needle' && v !== null && state !== 'off') {
+      // Clamped to the dial so that a value far beyond the range fills the whole band
+      // instead of an arc that has wrapped round.
+      // The 180° fill starts at the minimum's end of the dial, the 270° fill at zero.
+      const from = kind === '180' ? dial.start : clampToDial(dial, valueAngle(dial, 0, minValue, maxValue))
+      const to = clampToDial(dial, valueAngle(dial, v, minValue, maxValue))
+      const a = Math.min(from, to)
+      const b = Math.max(from, to)
+      band = a === b ? '' : arcBandPath(a, b, RADIAL_BAR_INNER_RADIUS, RADIAL_BAR_OUTER_RADIUS)
+      if (band && kind === '270') sector = arcBandPath(a, b, 1, 200)
+    }
+    const pointerAngle = v === null ? null : clampToTurn(valueAngle(dial, v, minValue, maxValue))
+    const setpointAngle = sp === null ? null : clampToTurn(valueAngle(dial, sp, minValue, maxValue))
+    return {
+      band,
+      sector,
+      pointerAngle,
+      setpointAngle,
+      atSetpoint: isAtSetpoint(v, sp, disableAutoAtSetpoint, autoAtSetpointDeadband),
+      // A zone changes only when the value enters or leaves it.
+      zoneStates: advices.map((range) => adviceZoneState(range, v)).join(),
+    }
+  }
+  const shapeOf = (r: GaugeReading) => {
+    const m = moving(r)
+    const pointer = m.pointerAngle !== null && Number.isFinite(m.pointerAngle) && type !== 'filled'
+    const marker = m.setpointAngle !== null && Number.isFinite(m.setpointAngle)
+    return `${m.band !== ''}|${pointer}|${marker}|${m.zoneStates}`
+  }
+  const fillRef = useRef<SVGPathElement>(null)
+  const sectorRef = useRef<SVGPathElement>(null)
+  const pointerRef = useRef<SVGGElement>(null)
+  const markerRef = useRef<SVGGElement>(null)
+  const markerShapeRef = useRef<SVGPathElement>(null)
+  const reading = useLiveReading(source, { value, setpoint }, shapeOf, (r) => {
+    const m = moving(r)
+    setAttr(fillRef.current, 'd', m.band)
+    setAttr(sectorRef.current, 'd', m.sector)
+    setAttr(pointerRef.current, 'transform', `rotate(${m.pointerAngle})`)
+    const markerGroup = markerRef.current
+    if (markerGroup) {
+      setAttr(markerGroup, 'transform', `rotate(${m.setpointAngle})`)
+      setAttr(markerGroup, 'data-at-setpoint', String(m.atSetpoint))
+      setFill(markerShapeRef.current, setpointMarkerColor(state, m.atSetpoint))
+    }
+  })
+  const m = moving(reading)
+
+  const zoneStates = m.zoneStates
   const zoneElements = useMemo(() => {
     const states = zoneStates.split(',')
     return advices.map((range, i) => {
@@ -133,44 +193,44 @@ function RadialGaugeDrawing({
     })
   }, [advices, dial, zoneStates, minValue, maxValue])
 
-  const fill = useMemo(() => {
-    if (type === 'needle' || value === null || state === 'off') return null
-    // Clamped to the dial so that a value far beyond the range fills the whole band
-    // instead of an arc that has wrapped round.
-    // The 180° fill starts at the minimum's end of the dial, the 270° fill at zero.
-    const from = kind === '180' ? dial.start : clampToDial(dial, valueAngle(dial, 0, minValue, maxValue))
-    const to = clampToDial(dial, valueAngle(dial, value, minValue, maxValue))
-    const a = Math.min(from, to)
-    const b = Math.max(from, to)
-    const band = a === b ? '' : arcBandPath(a, b, RADIAL_BAR_INNER_RADIUS, RADIAL_BAR_OUTER_RADIUS)
-    if (!band) return null
+  let fill = null
+  if (m.band) {
     const bandPath = (
-      <path data-part="fill" d={band} style={{ fill: barColor, stroke: barColor }} strokeWidth={1} vectorEffect="non-scaling-stroke" />
+      <path
+        ref={fillRef}
+        data-part="fill"
+        d={m.band}
+        style={{ fill: barColor, stroke: barColor }}
+        strokeWidth={1}
+        vectorEffect="non-scaling-stroke"
+      />
     )
-    if (kind === '180') return <g mask={`url(#${frameMaskId})`}>{bandPath}</g>
-    return (
-      <g mask={`url(#${frameMaskId})`}>
-        <defs>
-          <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION}>
-            <path d={arcBandPath(a, b, 1, 200)} fill="white" />
-          </mask>
-        </defs>
-        <g mask={`url(#${sectorMaskId})`}>{bandPath}</g>
-      </g>
-    )
-  }, [type, value, state, kind, dial, minValue, maxValue, barColor, frameMaskId, sectorMaskId])
+    fill =
+      kind === '180' ? (
+        <g mask={`url(#${frameMaskId})`}>{bandPath}</g>
+      ) : (
+        <g mask={`url(#${frameMaskId})`}>
+          <defs>
+            <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION}>
+              <path ref={sectorRef} d={m.sector} fill="white" />
+            </mask>
+          </defs>
+          <g mask={`url(#${sectorMaskId})`}>{bandPath}</g>
+        </g>
+      )
+  }
 
-  const atSetpoint = isAtSetpoint(value, setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband)
-  const setpointAngle = setpoint === null ? null : clampToTurn(valueAngle(dial, setpoint, minValue, maxValue))
-  const pointerAngle = value === null ? null : clampToTurn(valueAngle(dial, value, minValue, maxValue))
-  const marker = useMemo(
-    () => <RadialSetpointMarker angle={setpointAngle} state={state} atSetpoint={atSetpoint} clipId={markerClipId} />,
-    [setpointAngle, state, atSetpoint, markerClipId],
+  const marker = (
+    <RadialSetpointMarker
+      angle={m.setpointAngle}
+      state={state}
+      atSetpoint={m.atSetpoint}
+      clipId={markerClipId}
+      groupRef={markerRef}
+      shapeRef={markerShapeRef}
+    />
   )
-  const pointer = useMemo(
-    () => <RadialGaugePointer angle={pointerAngle} type={type} needleColor={needleColor} />,
-    [pointerAngle, type, needleColor],
-  )
+  const pointer = <RadialGaugePointer angle={m.pointerAngle} type={type} needleColor={needleColor} groupRef={pointerRef} />
   const svgStyle = useMemo(
     () => ({ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
     [state],

@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { parseWidgetProps } from '../props'
 import type { WidgetInstance } from '../types'
-import { useGaugeValues } from '../useGaugeValues'
+import { useBoundGaugeSource } from '../liveReading'
 import { parseAdvicesConfig } from './advices'
 import { RadialGauge180, RadialGauge270 } from './RadialGauge'
 import { radialGauge180PropsSchema, radialGauge270PropsSchema } from './schema'
@@ -21,7 +21,8 @@ function useRadialGaugeInputs<S extends typeof radialGauge180PropsSchema | typeo
   )
   // Parsed again only when the text changes, so the zone list keeps its identity.
   const advices = useMemo(() => parseAdvicesConfig(advicesConfig), [advicesConfig])
-  return { ...useGaugeValues(variableId, setpointVariableId), ...drawing, advices }
+  // The numbers reach the drawing through a source: a new value moves its parts without a render.
+  return { source: useBoundGaugeSource(variableId, setpointVariableId), ...drawing, advices }
 }
 
 export function RadialGauge180Widget({ widget }: WidgetProps) {

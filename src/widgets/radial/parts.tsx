@@ -1,3 +1,4 @@
+import type { Ref } from 'react'
 import { setpointMarkerColor, themeColor } from '../colors'
 import type { GaugeState } from '../types'
 import {
@@ -81,21 +82,23 @@ interface RadialGaugePointerProps {
   angle: number | null
   type: RadialGaugeType | string
   needleColor: string
+  /** The turned group, for a drawing that turns it without rendering. */
+  groupRef?: Ref<SVGGElement>
 }
 
 /** The long needle, or the short bar pointer across the fill band. */
-export function RadialGaugePointer({ angle, type, needleColor }: RadialGaugePointerProps) {
+export function RadialGaugePointer({ angle, type, needleColor, groupRef }: RadialGaugePointerProps) {
   if (angle === null || !Number.isFinite(angle) || type === 'filled') return null
   if (type === 'needle') {
     return (
-      <g data-part="needle" transform={`rotate(${angle})`} style={{ fill: needleColor }}>
+      <g ref={groupRef} data-part="needle" transform={`rotate(${angle})`} style={{ fill: needleColor }}>
         <circle r={14} />
         <rect x={-6} y={-RADIAL_BAR_OUTER_RADIUS} width={12} height={RADIAL_BAR_OUTER_RADIUS + 32} rx={6} ry={6} />
       </g>
     )
   }
   return (
-    <g data-part="pointer" transform={`rotate(${angle})`}>
+    <g ref={groupRef} data-part="pointer" transform={`rotate(${angle})`}>
       <rect
         x={-4}
         y={-RADIAL_BAR_OUTER_RADIUS}
@@ -123,14 +126,18 @@ interface RadialSetpointMarkerProps {
   atSetpoint: boolean
   /** Id of the marker's clip path, unique to the gauge that owns it. */
   clipId: string
+  /** The turned group and the filled shape, for a drawing that moves them without rendering. */
+  groupRef?: Ref<SVGGElement>
+  shapeRef?: Ref<SVGPathElement>
 }
 
 /** The triangle pointing at the centre from the setpoint's angle; hollow outside "inCommand". */
-export function RadialSetpointMarker({ angle, state, atSetpoint, clipId }: RadialSetpointMarkerProps) {
+export function RadialSetpointMarker({ angle, state, atSetpoint, clipId, groupRef, shapeRef }: RadialSetpointMarkerProps) {
   if (angle === null || !Number.isFinite(angle)) return null
   const hollow = state !== 'inCommand'
   return (
     <g
+      ref={groupRef}
       data-part="setpoint-marker"
       data-hollow={hollow}
       data-at-setpoint={atSetpoint}
@@ -151,6 +158,7 @@ export function RadialSetpointMarker({ angle, state, atSetpoint, clipId }: Radia
         vectorEffect="non-scaling-stroke"
       />
       <path
+        ref={shapeRef}
         data-part="setpoint-marker-shape"
         d={hollow ? `${MARKER_OUTLINE} ${MARKER_HOLE}` : MARKER_OUTLINE}
         fillRule="evenodd"

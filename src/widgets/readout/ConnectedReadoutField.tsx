@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react'
 import { parseSid, useLiveField, useUnitNames, useVariableMetadata } from '../../datalink'
 import { parseWidgetProps } from '../props'
 import type { WidgetInstance } from '../types'
+import { useLiveFieldSource } from '../liveReading'
 import { ReadoutValueType, toReadoutValueType } from './format'
 import { ReadoutField } from './ReadoutField'
 import { readoutFieldPropsSchema, type ReadoutFieldWidgetProps } from './schema'
@@ -79,7 +80,7 @@ interface LiveReadoutFieldProps {
   display: ReadoutFieldWidgetProps
 }
 
-/** The readout with its live value: redrawn only when the value or the record's unit code changes. */
+/** The readout with its live value, which changes its text in place; redrawn when the record's unit code changes. */
 const LiveReadoutField = memo(function LiveReadoutField({
   sid,
   variableType,
@@ -87,12 +88,12 @@ const LiveReadoutField = memo(function LiveReadoutField({
   unitNames,
   display,
 }: LiveReadoutFieldProps) {
-  const value = useLiveField(sid, 'value')
+  const liveValue = useLiveFieldSource(sid, 'value')
   const unitCode = useLiveField(sid, 'unitCode') ?? catalogueUnitCode ?? -1
   const unitName = unitNames.get(unitCode) ?? ''
   return (
     <ReadoutField
-      value={value ?? null}
+      liveValue={liveValue}
       variableType={variableType}
       size={display.size}
       maxDigits={display.maxDigits}

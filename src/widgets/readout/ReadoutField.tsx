@@ -1,6 +1,8 @@
-import { memo, type ReactNode } from 'react'
+import { memo, useRef, type ReactNode } from 'react'
 import { mergeClassNames } from '../../app'
 import { Tooltip } from '../../ui'
+import { useLiveReading, type LiveSource } from '../liveReading'
+import { setText } from '../setAttributes'
 import { parseWidgetProps } from '../props'
 import {
   formatReadoutValue,
@@ -25,6 +27,8 @@ export interface ReadoutFieldProps {
   hasSource?: boolean
   horizontal?: boolean
   booleanLabels?: readonly [string, string]
+  /** The live value in place of `value`: its text changes without a render. */
+  liveValue?: LiveSource<ReadoutValue | undefined>
 }
 
 // An absent input takes the value that a missing prop takes (no tag, unit or decimals).
@@ -62,11 +66,32 @@ export const ReadoutField = memo(function ReadoutField({
   hasSource = D.hasSource,
   horizontal = D.horizontal,
   booleanLabels = D.booleanLabels,
+  liveValue,
 }: ReadoutFieldProps) {
-  const text = formatReadoutValue(value, variableType, fractionDigits, booleanLabels)
-  const zeros = leadingZeroCount(value, text, variableType, showZeroPadding, maxDigits)
+  const shown = (v: ReadoutValue | undefined) => {
+    const text = formatReadoutValue(v ?? null, variableType, fractionDigits, booleanLabels)
+    const isString = variableType === ReadoutValueType.STRING && v !== null && v !== undefined
+    return { text, isString, zeros: leadingZeroCount(v ?? null, text, variableType, showZeroPadding, maxDigits) }
+  }
+  const valueRef = useRef<HTMLSpanElement>(null)
+  const zerosRef = useRef<HTMLSpanElement>(null)
+  // A text value shows in a tooltip too, drawn by React; a number's text and zeros are
+  // written in place.
+  const live = useLiveReading<ReadoutValue | undefined>(
+    liveValue,
+    value,
+    (v) => {
+      const r = shown(v)
+      return r.isString ? `text|${r.text}` : `number|${r.zeros > 0}`
+    },
+    (v) => {
+      const r = shown(v)
+      setText(valueRef.current, r.text)
+      setText(zerosRef.current, '0'.repeat(r.zeros))
+    },
+  )
+  const { text, zeros, isString } = shown(live)
   const [valuePx, captionPx, sourcePx] = TEXT_SIZES[horizontal ? 'row' : 'stacked'][sizeKey(size)]
-  const isString = variableType === ReadoutValueType.STRING && value !== null && value !== undefined
 
   let valueContent: ReactNode
   if (isString) {
@@ -81,11 +106,13 @@ export const ReadoutField = memo(function ReadoutField({
     valueContent = (
       <span className="whitespace-nowrap">
         {zeros > 0 && (
-          <span data-part="readout-zeros" className="text-neutral-300">
+          <span ref={zerosRef} data-part="readout-zeros" className="text-neutral-300">
             {'0'.repeat(zeros)}
           </span>
         )}
-        <span data-part="readout-value">{text}</span>
+        <span ref={valueRef} data-part="readout-value">
+          {text}
+        </span>
       </span>
     )
   }
