@@ -19,6 +19,8 @@ test('the page address cannot redirect the bus', async ({ page }) => {
   await expect.poll(() => opened.length).toBe(1)
   const configured = opened[0]
   await page.goto(appUrl('/?natsUrl=ws://192.0.2.1:1&VITE_NATS_URL=ws://192.0.2.1:1#/app/editor?natsUrl=ws://192.0.2.1:1'))
+  // The page dials after its load event; a reload before that would leave this load uncounted.
+  await expect.poll(() => opened.length).toBe(2)
   await page.reload()
   await expect.poll(() => opened.length).toBeGreaterThanOrEqual(3)
   expect(new Set(opened)).toEqual(new Set([configured]))
