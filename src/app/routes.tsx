@@ -5,11 +5,15 @@ import { loadAppLayout, loadHomeLayout } from '../navigation'
 import { loadHomeIndexPage, loadLandingPage, loadMarketplacePage, loadNotFoundPage, StartPage } from '../pages'
 
 const notFound = async () => ({ Component: (await loadNotFoundPage()).NotFoundPage })
+// A window that opens straight at a lazily loaded route shows nothing until its code is in,
+// as the router does anyway; saying so keeps the router from warning about it.
+const NothingWhileLoading = () => null
 
 export const routes: RouteObject[] = [
   { path: '/', Component: StartPage },
   {
     path: '/app',
+    HydrateFallback: NothingWhileLoading,
     lazy: async () => ({ Component: (await loadAppLayout()).AppLayout }),
     children: [
       {
@@ -25,7 +29,7 @@ export const routes: RouteObject[] = [
       { path: '*', lazy: notFound },
     ],
   },
-  { path: '*', lazy: notFound },
+  { path: '*', HydrateFallback: NothingWhileLoading, lazy: notFound },
 ]
 
 export function createAppRouter() {
