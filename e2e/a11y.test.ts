@@ -48,12 +48,13 @@ const allowed: { rule: string; selector: string; reason: string }[] = [
     reason: 'a destructive menu item is drawn in the destructive colour, which in Night (#B8524A on the popover\'s #0A0A00) reaches about 3:1',
   },
   {
-    // The primitives' modal menus (window menu, tab menu, "+" menu) trap the focus and hide
-    // the rest of the page meanwhile, marking what they hide with data-aria-hidden; axe
-    // knows that pattern only for dialogs, so it reports the hidden parts' buttons.
+    // The primitives' modal menus and select lists (window menu, tab menu, a panel's
+    // select) trap the focus and hide the rest of the page meanwhile, marking what they
+    // hide with data-aria-hidden; axe knows that pattern only for dialogs, so it reports
+    // the hidden parts' buttons.
     rule: 'aria-hidden-focus',
-    selector: 'body:has([role=menu]) [data-aria-hidden=true]',
-    reason: 'while a modal menu is open the focus cannot leave it, so the hidden buttons cannot be reached',
+    selector: 'body:has([role=menu], [role=listbox][data-slot=select-content]) [data-aria-hidden=true]',
+    reason: 'while a modal menu or select list is open the focus cannot leave it, so the hidden buttons cannot be reached',
   },
 ]
 
@@ -157,11 +158,23 @@ for (const [name, theme] of themes) {
     await page.getByRole('tab', { name: 'Theme' }).click()
     problems.push(...(await scan(page, `${name} editor theme`)))
     await page.getByRole('tab', { name: 'Properties' }).click()
-    for (const type of ['readout-field', 'gauge-radial-270', 'gauge-bar-vertical', 'container']) {
-      await page.locator(`[data-widget-id="a11y-${type}"]`).first().click({ position: { x: 4, y: 4 } })
+    const widget = (type: string) => page.locator(`[data-widget-id="a11y-${type}"]`)
+    for (const type of ['readout-field', 'gauge-radial-270', 'gauge-radial-180', 'gauge-bar-horizontal', 'gauge-bar-vertical', 'container']) {
+      await widget(type).click({ position: { x: 4, y: 4 } })
       problems.push(...(await scan(page, `${name} editor selected ${type}`)))
     }
-    await page.locator('[data-widget-id="a11y-readout-field"]').click({ position: { x: 4, y: 4 } })
+    // A second type joins the selection from the layers list (still shown on the left).
+    await page.locator('[data-layer-item]', { hasText: '270° Radial Gauge' }).click({ modifiers: ['Shift'] })
+    await expect(page.getByText('Multiple widget types selected')).toBeVisible()
+    problems.push(...(await scan(page, `${name} editor two types selected`)))
+
+    await widget('gauge-radial-270').click({ position: { x: 4, y: 4 } })
+    await page.getByRole('combobox', { name: 'Size' }).click()
+    await expect(page.getByRole('listbox')).toBeVisible()
+    problems.push(...(await scan(page, `${name} editor select list`)))
+    await page.keyboard.press('Escape')
+
+    await widget('readout-field').click({ position: { x: 4, y: 4 } })
     await page.getByRole('combobox', { name: 'Variable' }).click()
     await expect(page.getByPlaceholder('Search variables...')).toBeVisible()
     problems.push(...(await scan(page, `${name} editor picker`)))
