@@ -143,7 +143,8 @@ const pct = (x: number) => `${(x * 100).toFixed(1)} %`
 const ms = (x: number) => `${x.toFixed(1)} ms`
 
 test('editor page: 200 live widgets in demo mode against an empty dashboard', async () => {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' })
+  // The runner sets NODE_ENV to "test", which would bundle React's development build.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
   const { server, url } = await startStaticServer([['/', resolve(ROOT, 'dist')]])
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true })
   try {

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http'
+import type { TestVariable } from './catalogue.mjs'
 
 export interface TerminalResult {
   stdout: string
@@ -14,7 +15,7 @@ export interface RunningApiServer {
 }
 
 export function isLoopbackOrigin(origin: string): boolean
-export function runBuiltinCommand(commandLine: string): TerminalResult
-export function startApiServer(options?: { port?: number; host?: string }): Promise<RunningApiServer>
+export function runBuiltinCommand(commandLine: string, variables?: readonly TestVariable[]): TerminalResult
+export function startApiServer(options?: { port?: number; host?: string; variables?: readonly TestVariable[] }): Promise<RunningApiServer>
 export const HEADERS_TIMEOUT_MS: number
 export const REQUEST_TIMEOUT_MS: number

@@ -41,8 +41,8 @@ const commands = {
   }),
   echo: (rest) => ({ stdout: rest + '\n', stderr: '', return_code: 0 }),
   date: () => ({ stdout: new Date().toISOString() + '\n', stderr: '', return_code: 0 }),
-  variables: () => ({
-    stdout: testVariables.map((v) => `${v.id.toString(16).padEnd(17)}${v.label}`).join('\n') + '\n',
+  variables: (_rest, variables) => ({
+    stdout: variables.map((v) => `${v.id.toString(16).padEnd(17)}${v.label}`).join('\n') + '\n',
     stderr: '',
     return_code: 0,
   }),
@@ -50,14 +50,14 @@ const commands = {
 }
 
 /** The built-in terminal: the first word picks the command, the rest is its text. */
-export function runBuiltinCommand(commandLine) {
+export function runBuiltinCommand(commandLine, variables = testVariables) {
   const line = commandLine.trim()
   if (line === '') return { stdout: '', stderr: '', return_code: 0 }
   const name = line.split(/\s+/, 1)[0]
   const rest = line.slice(name.length).trim()
   const run = Object.prototype.hasOwnProperty.call(commands, name) ? commands[name] : null
   if (!run) return { stdout: '', stderr: `${name}: command not found (try "help")\n`, return_code: 127 }
-  return run(rest)
+  return run(rest, variables)
 }
 
 /** True while the request has a body that nobody has read to its end. */
@@ -104,7 +104,7 @@ function readBody(req) {
   })
 }
 
-async function handle(req, res) {
+async function handle(req, res, variables) {
   const origin = req.headers.origin
   const cors = {}
   if (origin !== undefined) {
@@ -129,7 +129,7 @@ async function handle(req, res) {
     return res.end()
   }
   if (req.method === 'GET' && path === '/api/units') return send(res, 200, { units_groups: unitGroups }, cors)
-  if (req.method === 'GET' && path === '/api/variables') return send(res, 200, { variables: catalogueEntries() }, cors)
+  if (req.method === 'GET' && path === '/api/variables') return send(res, 200, { variables: catalogueEntries(variables) }, cors)
   if (req.method === 'POST' && path === '/api/terminal') {
     // JSON only: a cross-origin page cannot send this without a preflight.
     if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
@@ -148,15 +148,15 @@ async function handle(req, res) {
     if (typeof body !== 'object' || body === null || typeof body.command !== 'string') {
       return send(res, 400, { message: 'Expected { "command": text }' }, cors)
     }
-    return send(res, 200, runBuiltinCommand(body.command), cors)
+    return send(res, 200, runBuiltinCommand(body.command, variables), cors)
   }
   return send(res, 404, { message: 'Not found' }, cors)
 }
 
-/** Listens on loopback; port 0 picks a free one. */
-export function startApiServer({ port = 0, host = '127.0.0.1' } = {}) {
+/** Listens on loopback; port 0 picks a free one. `variables` is the catalogue it serves. */
+export function startApiServer({ port = 0, host = '127.0.0.1', variables = testVariables } = {}) {
   const server = createServer({ headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 500 }, (req, res) => {
-    handle(req, res).catch(() => {
+    handle(req, res, variables).catch(() => {
       if (!res.headersSent) send(res, 500, { message: 'Internal error' })
       else res.destroy()
     })

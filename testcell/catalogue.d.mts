@@ -15,5 +15,7 @@ export interface TestVariable {
 
 export const unitGroups: UnitGroup[]
 export const testVariables: TestVariable[]
-export function catalogueEntries(): { sid: string; label: string; type: number; unit_code?: number }[]
-export function messageElements(t: number): { id: bigint; type: number; ucode: number; rvalue?: number; ivalue?: number; svalue?: string }[]
+export const MAX_VARIABLES: number
+export function standInVariables(count?: number): TestVariable[]
+export function catalogueEntries(variables?: readonly TestVariable[]): { sid: string; label: string; type: number; unit_code?: number }[]
+export function messageElements(t: number, variables?: readonly TestVariable[]): { id: bigint; type: number; ucode: number; rvalue?: number; ivalue?: number; svalue?: string }[]

@@ -38,9 +38,38 @@ export const testVariables = [
   },
 ]
 
+/** Most variables a stand-in publishes; a message of 10,000 stays well under the bus's 1 MB cap. */
+export const MAX_VARIABLES = 10_000
+// The generated variables cycle through these units, each with its own range.
+const generatedKinds = [
+  { unit_code: 2, min: 20, max: 120 },
+  { unit_code: 4, min: 0, max: 10 },
+  { unit_code: 6, min: 0, max: 28 },
+  { unit_code: 8, min: 0, max: 100 },
+  { unit_code: 1, min: 0, max: 8000 },
+]
+
+/**
+ * The variables of a stand-in with `count` of them: the fixed set first (its first
+ * `count` when fewer), then real-valued "Channel N" variables with ids from 0x10001 on,
+ * each a sine of its own period and phase.
+ */
+export function standInVariables(count = testVariables.length) {
+  if (!Number.isInteger(count) || count < 1 || count > MAX_VARIABLES) {
+    throw new RangeError(`the number of variables must be a whole number from 1 to ${MAX_VARIABLES}, not ${count}`)
+  }
+  if (count <= testVariables.length) return testVariables.slice(0, count)
+  const generated = Array.from({ length: count - testVariables.length }, (_, i) => {
+    const n = i + 1
+    const kind = generatedKinds[i % generatedKinds.length]
+    return { id: 0x10000n + BigInt(n), label: `Channel ${n}`, type: REAL, unit_code: kind.unit_code, value: sine(kind.min, kind.max, 5 + (i % 37), i) }
+  })
+  return [...testVariables, ...generated]
+}
+
 /** The catalogue as the API serves it. */
-export function catalogueEntries() {
-  return testVariables.map((v) => {
+export function catalogueEntries(variables = testVariables) {
+  return variables.map((v) => {
     const entry = { sid: v.id.toString(16), label: v.label, type: v.type }
     if (v.unit_code !== undefined) entry.unit_code = v.unit_code
     return entry
@@ -48,8 +77,8 @@ export function catalogueEntries() {
 }
 
 /** One element of a value message for each variable at time t. */
-export function messageElements(t) {
-  return testVariables.map((v) => {
+export function messageElements(t, variables = testVariables) {
+  return variables.map((v) => {
     const value = v.value(t)
     const el = { id: v.id, type: v.type, ucode: v.unit_code ?? 0 }
     if (v.type === REAL) el.rvalue = value

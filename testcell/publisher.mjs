@@ -1,13 +1,13 @@
-// Publishes a value message with every stand-in variable on "nats.demo" at a chosen
+// Publishes a value message with every variable of the stand-in on "nats.demo" at a chosen
 // rate, built with the flatbuffers Builder as the test cell does.
 import './websocket-global.mjs'
 import { wsconnect } from '@nats-io/nats-core'
-import { messageElements } from './catalogue.mjs'
+import { messageElements, testVariables } from './catalogue.mjs'
 import { buildValueMessage } from './valueMessages.mjs'
 
 export const SUBJECT = 'nats.demo'
 
-export async function startPublisher({ natsUrl, rateHz = 10, subject = SUBJECT }) {
+export async function startPublisher({ natsUrl, rateHz = 10, subject = SUBJECT, variables = testVariables }) {
   const nc = await wsconnect({ servers: natsUrl, maxReconnectAttempts: -1, reconnectTimeWait: 1000 })
   const started = Date.now()
   let sent = 0
@@ -15,7 +15,7 @@ export async function startPublisher({ natsUrl, rateHz = 10, subject = SUBJECT }
     const now = Date.now()
     // goTime in microseconds since the epoch; the display divides by 1000.
     const goTime = BigInt(now) * 1000n
-    nc.publish(subject, buildValueMessage({ goTime, variables: messageElements((now - started) / 1000) }))
+    nc.publish(subject, buildValueMessage({ goTime, variables: messageElements((now - started) / 1000, variables) }))
     sent++
   }
   tick()
@@ -23,6 +23,7 @@ export async function startPublisher({ natsUrl, rateHz = 10, subject = SUBJECT }
   return {
     rateHz,
     subject,
+    variableCount: variables.length,
     sent: () => sent,
     async stop() {
       clearInterval(timer)

@@ -1,8 +1,9 @@
 // `npm run testcell`: the test-cell stand-in on loopback, at the display's default
 // addresses unless told other ports. Options: --ws-port N, --api-port N, --rate N
-// (value messages per second), --allow-origin URL. Stops on Ctrl+C.
+// (value messages per second), --variables N, --allow-origin URL. Stops on Ctrl+C.
 import { parseArgs } from 'node:util'
 import { ensureSystemPackages } from '../scripts/system.mjs'
+import { MAX_VARIABLES, testVariables } from './catalogue.mjs'
 import { DISPLAY_ORIGINS } from './natsServer.mjs'
 import { startTestcell } from './testcell.mjs'
 
@@ -15,6 +16,8 @@ const USAGE = `Usage: npm run testcell -- [options]
   --ws-port N         WebSocket port of the bus (default ${DEFAULT_WS_PORT})
   --api-port N        port of the HTTP API (default ${DEFAULT_API_PORT})
   --rate N            value messages per second, more than 0 and at most ${MAX_RATE} (default 10)
+  --variables N       how many variables to publish and list, 1 to ${MAX_VARIABLES} (default ${testVariables.length}:
+                      the fixed set; more adds real-valued "Channel 1", "Channel 2"...)
   --allow-origin URL  another page origin the bus takes WebSocket connections from
                       (for a display on another port); may be given more than once
   -h, --help          this text`
@@ -52,6 +55,7 @@ try {
       'ws-port': { type: 'string' },
       'api-port': { type: 'string' },
       rate: { type: 'string' },
+      variables: { type: 'string' },
       'allow-origin': { type: 'string', multiple: true },
       help: { type: 'boolean', short: 'h' },
     },
@@ -67,6 +71,10 @@ const rateHz = values.rate === undefined ? 10 : Number(values.rate)
 if (!(rateHz > 0 && rateHz <= MAX_RATE)) {
   refuse(`--rate must be more than 0 and at most ${MAX_RATE} messages per second, not ${JSON.stringify(values.rate)}`)
 }
+const variableCount = values.variables === undefined ? testVariables.length : Number(values.variables)
+if (!/^\d+$/.test(values.variables?.trim() ?? '1') || !(Number.isInteger(variableCount) && variableCount >= 1 && variableCount <= MAX_VARIABLES)) {
+  refuse(`--variables must be a whole number from 1 to ${MAX_VARIABLES}, not ${JSON.stringify(values.variables)}`)
+}
 const wsPort = port(values['ws-port'], DEFAULT_WS_PORT, 'ws-port')
 const apiPort = port(values['api-port'], DEFAULT_API_PORT, 'api-port')
 const allowedOrigins = [...new Set([...DISPLAY_ORIGINS, ...(values['allow-origin'] ?? []).map(origin)])]
@@ -75,7 +83,7 @@ ensureSystemPackages(['nats-server'])
 
 let tc
 try {
-  tc = await startTestcell({ wsPort, apiPort, rateHz, allowedOrigins })
+  tc = await startTestcell({ wsPort, apiPort, rateHz, allowedOrigins, variableCount })
 } catch (err) {
   console.error(`The test-cell stand-in could not start: ${err.message}`)
   process.exit(1)
@@ -98,7 +106,7 @@ console.log(`Test-cell stand-in running on loopback:
   NATS (WebSocket)  ${tc.natsUrl}   nats-server pid ${tc.nats.pid}
                     takes pages from ${allowedOrigins.join(', ')}
   HTTP API          ${tc.apiUrl}   (unit groups, variable catalogue, terminal)
-  Publisher         value messages on "${tc.publisher.subject}", ${tc.publisher.rateHz} per second
+  Publisher         value messages on "${tc.publisher.subject}", ${tc.publisher.rateHz} per second, ${tc.publisher.variableCount} variables each
 
 Settings for the display:
   VITE_NATS_URL=${tc.natsUrl}

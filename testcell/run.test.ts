@@ -20,6 +20,9 @@ describe('npm run testcell', () => {
     [['--rate'], "Option '--rate <value>' argument missing"],
     [['--rate', '0'], '--rate must be more than 0 and at most 1000 messages per second, not "0"'],
     [['--rate', '1001'], '--rate must be more than 0 and at most 1000 messages per second, not "1001"'],
+    [['--variables', '0'], '--variables must be a whole number from 1 to 10000, not "0"'],
+    [['--variables', '2.5'], '--variables must be a whole number from 1 to 10000, not "2.5"'],
+    [['--variables', '10001'], '--variables must be a whole number from 1 to 10000, not "10001"'],
     [['--ws-port', '70000'], '--ws-port must be a port number from 1 to 65535, not "70000"'],
     [['--allow-origin', 'http://127.0.0.1:4174/app'], '--allow-origin must be an origin such as http://127.0.0.1:4174, not "http://127.0.0.1:4174/app"'],
   ])('refuses %j with one line and the usage', (args, reason) => {

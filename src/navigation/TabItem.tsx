@@ -125,6 +125,7 @@ export function TabItem({ tabId, index }: TabItemProps) {
             ref={field}
             id={`tab-title-${tabId}`}
             data-slot="tab-title"
+            aria-label="Tab title"
             value={renaming ? draft : tab.title}
             readOnly={!renaming}
             tabIndex={renaming ? 0 : -1}

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, TextPropertyInput, type PropertyOption } from '.'
+import { Action, ActionControls, ActionLabel, NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, TextPropertyInput, type PropertyOption } from '.'
 
 
 // A panel stand-in: the shared value of a selection, written by every onChange call.
@@ -181,5 +181,30 @@ describe('TextPropertyInput', () => {
     expect(field).not.toHaveClass('italic')
     await user.clear(field)
     expect(writes.at(-1)).toBe('')
+  })
+})
+
+describe('accessible names', () => {
+  it("a row's select and switch are named by the row's label, a titled field by its title", () => {
+    render(
+      <>
+        <Action>
+          <ActionLabel>Size</ActionLabel>
+          <ActionControls>
+            <SelectPropertyInput value="small" isMixed={false} onChange={() => {}} options={[{ value: 'small', label: 'Small' }]} />
+          </ActionControls>
+        </Action>
+        <Action>
+          <ActionLabel>Labels</ActionLabel>
+          <ActionControls>
+            <SwitchPropertyInput value={true} isMixed={false} onChange={() => {}} />
+          </ActionControls>
+        </Action>
+        <NumberPropertyInput value={5} isMixed={false} onChange={() => {}} title="Primary interval" />
+      </>,
+    )
+    expect(screen.getByRole('combobox', { name: 'Size' })).toHaveTextContent('Small')
+    expect(screen.getByRole('switch', { name: 'Labels' })).toBeChecked()
+    expect(screen.getByRole('spinbutton', { name: 'Primary interval' })).toHaveValue(5)
   })
 })

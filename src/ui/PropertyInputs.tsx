@@ -3,6 +3,7 @@
 // value on every selected widget.
 import { useState, type KeyboardEvent } from 'react'
 import { mergeClassNames } from '../app'
+import { useActionLabelId } from './Action'
 import { Input } from './Input'
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './Select'
 import { Switch } from './Switch'
@@ -72,6 +73,7 @@ export function NumberPropertyInput({ value, isMixed, onChange, className, place
       min={min}
       max={max}
       title={title}
+      aria-label={title}
       onFocus={() => {
         setEditText(storedText)
         setIsEditing(true)
@@ -99,9 +101,10 @@ export interface SelectPropertyInputProps extends PropertyInputProps<string> {
 export function SelectPropertyInput({ value, isMixed, onChange, className, options, placeholder = 'Select...' }: SelectPropertyInputProps) {
   // Always controlled: the empty text, never undefined, stands for "nothing chosen".
   const selected = isMixed ? '' : (value ?? '')
+  const labelId = useActionLabelId()
   return (
     <Select value={selected} onValueChange={(v) => onChange(v)}>
-      <SelectTrigger className={mergeClassNames('h-8', isMixed && 'italic', className)}>
+      <SelectTrigger aria-labelledby={labelId} className={mergeClassNames('h-8', isMixed && 'italic', className)}>
         <SelectValue placeholder={isMixed ? 'Mixed' : placeholder} />
       </SelectTrigger>
       <SelectContent>
@@ -117,9 +120,10 @@ export function SelectPropertyInput({ value, isMixed, onChange, className, optio
 
 /** A switch that writes its new state at once; mixed, it is off at half opacity over a "Mixed" caption. */
 export function SwitchPropertyInput({ value, isMixed, onChange, className }: PropertyInputProps<boolean>) {
+  const labelId = useActionLabelId()
   return (
     <div data-slot="switch-property" className={mergeClassNames('inline-flex flex-col items-start gap-0.5', className)}>
-      <Switch checked={!isMixed && value === true} onCheckedChange={(checked) => onChange(checked)} className={mergeClassNames(isMixed && 'opacity-50')} />
+      <Switch aria-labelledby={labelId} checked={!isMixed && value === true} onCheckedChange={(checked) => onChange(checked)} className={mergeClassNames(isMixed && 'opacity-50')} />
       {isMixed && <span className="pointer-events-none text-[10px] italic leading-none text-muted-foreground">Mixed</span>}
     </div>
   )
@@ -138,6 +142,7 @@ export function TextPropertyInput({ value, isMixed, onChange, className, placeho
       value={isMixed ? '' : (value ?? '')}
       placeholder={isMixed ? 'Mixed' : placeholder}
       title={title}
+      aria-label={title}
       onChange={(e) => onChange(e.target.value)}
       className={mergeClassNames('h-8', isMixed && 'italic placeholder:text-muted-foreground/60', className)}
     />

@@ -8,7 +8,14 @@ import { mergeClassNames } from '../../app'
  */
 export function ScrollableCanvas({ padding = 48, className, children }: { padding?: number; className?: string; children?: ReactNode }) {
   return (
-    <div data-slot="scrollable-canvas" className={mergeClassNames('size-full min-h-0 min-w-0 overflow-auto', className)}>
+    // A tab stop, so that the keyboard can scroll a frame larger than the area.
+    <div
+      data-slot="scrollable-canvas"
+      role="region"
+      aria-label="Canvas"
+      tabIndex={0}
+      className={mergeClassNames('size-full min-h-0 min-w-0 overflow-auto', className)}
+    >
       <div
         data-slot="scrollable-canvas-content"
         className="box-border flex min-h-full w-max min-w-full items-center justify-center"

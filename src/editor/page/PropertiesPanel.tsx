@@ -20,7 +20,7 @@ export function PropertiesPanel() {
         <EditorPaneTitle>Properties</EditorPaneTitle>
         <EditorPaneContent className="items-center py-4 text-center">
           <p className="text-sm">Multiple widget types selected</p>
-          <p className="text-xs text-muted-foreground/70">Select widgets of the same type to edit properties</p>
+          <p className="text-xs text-muted-foreground">Select widgets of the same type to edit properties</p>
         </EditorPaneContent>
       </EditorPane>
     )

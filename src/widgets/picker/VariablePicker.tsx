@@ -165,7 +165,7 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
               <ChevronsUpDownIcon className="size-3 opacity-50" aria-hidden />
             </Button>
           </PopoverTrigger>
-          <PopoverContent className="w-[300px] p-0" data-variable-picker-popup="">
+          <PopoverContent aria-label={label} className="w-[300px] p-0" data-variable-picker-popup="">
             <Command
               shouldFilter={false}
               value={highlighted}
