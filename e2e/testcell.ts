@@ -30,7 +30,7 @@ function relay(route: WebSocketRoute, target: string) {
  * calls ("/api/..." on another origin) to the stand-in's API. Returns the addresses
  * the page asked for.
  */
-export async function routeToStandIn(page: Page, tc: RunningTestcell): Promise<string[]> {
+export async function routeToStandIn(page: Page, tc: Pick<RunningTestcell, 'natsUrl' | 'apiUrl'>): Promise<string[]> {
   const opened: string[] = []
   await page.routeWebSocket(/^wss?:\/\//, (ws) => {
     opened.push(ws.url())
