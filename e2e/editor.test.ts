@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { WidgetInstance as Widget } from '../src/document/types'
 import type { EditorScene } from './fixtures/editorScene'
 import { appUrl, watchPage } from './support'
 
 // The editor canvas on its fixture page: presses, drags, palette drops, box selection,
 // resizes and the once-per-frame rule, driven with the real mouse.
-
-interface Widget {
-  id: string
-  name: string
-  type: string
-  col: number
-  row: number
-  widthCells: number
-  heightCells: number
-  rotation: number
-  zIndex: number
-  parentId: string | null
-  isLocked?: boolean
-  isVisible?: boolean
-  props: Record<string, unknown>
-}
 
 const w = (id: string, col: number, row: number, fields: Partial<Widget> = {}): Widget => ({
   id,

@@ -1,6 +1,6 @@
 // The layout of every route under "/app": the window header and the two confirmations
 // inside the shell, then the child route's view.
-import type { CSSProperties } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Outlet } from 'react-router'
 import { SquareArrowRightExitIcon, XIcon } from 'lucide-react'
 import { appConfig } from '../app'
@@ -37,11 +37,48 @@ export function AppLayout() {
   )
 }
 
-const mediaClasses = 'bg-destructive/10 text-destructive'
+interface ConfirmationDialogProps {
+  open: boolean
+  kind: string
+  icon: ReactNode
+  title: string
+  /** What goes, said before the question that every confirmation ends with. */
+  consequence: string
+  actionLabel: string
+  onAnswer(confirmed: boolean): void
+}
+
+/** A confirmation that only its two buttons answer: Escape and outside clicks do nothing. */
+function ConfirmationDialog({ open, kind, icon, title, consequence, actionLabel, onAnswer }: ConfirmationDialogProps) {
+  return (
+    <AlertDialog open={open}>
+      <AlertDialogContent size="sm" data-dialog={kind}>
+        <AlertDialogHeader>
+          <AlertDialogMedia className="bg-destructive/10 text-destructive">{icon}</AlertDialogMedia>
+          <AlertDialogTitle>{title}</AlertDialogTitle>
+          <AlertDialogDescription>
+            {consequence}
+            <br />
+            <br />
+            Are you sure you want to continue?
+          </AlertDialogDescription>
+        </AlertDialogHeader>
+        <AlertDialogFooter>
+          <AlertDialogCancel variant="outline" onClick={() => onAnswer(false)}>
+            Cancel
+          </AlertDialogCancel>
+          <AlertDialogAction variant="destructive" onClick={() => onAnswer(true)}>
+            {actionLabel}
+          </AlertDialogAction>
+        </AlertDialogFooter>
+      </AlertDialogContent>
+    </AlertDialog>
+  )
+}
 
 export function CloseWindowDialog() {
   const { showCloseWindowConfirmation, confirmCloseWindow } = useAppNavigationContext()
-  const confirm = (confirmed: boolean) => {
+  const answer = (confirmed: boolean) => {
     try {
       confirmCloseWindow(confirmed)
     } catch (error) {
@@ -50,59 +87,29 @@ export function CloseWindowDialog() {
     }
   }
   return (
-    <AlertDialog open={showCloseWindowConfirmation}>
-      <AlertDialogContent size="sm" data-dialog="close-window">
-        <AlertDialogHeader>
-          <AlertDialogMedia className={mediaClasses}>
-            <XIcon />
-          </AlertDialogMedia>
-          <AlertDialogTitle>Closing Window</AlertDialogTitle>
-          <AlertDialogDescription>
-            All tabs in this window will be closed and any unsaved work will be lost.
-            <br />
-            <br />
-            Are you sure you want to continue?
-          </AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel variant="outline" onClick={() => confirm(false)}>
-            Cancel
-          </AlertDialogCancel>
-          <AlertDialogAction variant="destructive" onClick={() => confirm(true)}>
-            Close
-          </AlertDialogAction>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <ConfirmationDialog
+      open={showCloseWindowConfirmation}
+      kind="close-window"
+      icon={<XIcon />}
+      title="Closing Window"
+      consequence="All tabs in this window will be closed and any unsaved work will be lost."
+      actionLabel="Close"
+      onAnswer={answer}
+    />
   )
 }
 
 export function ExitAppDialog() {
   const { showExitAppConfirmation, confirmExitApp } = useAppNavigationContext()
   return (
-    <AlertDialog open={showExitAppConfirmation}>
-      <AlertDialogContent size="sm" data-dialog="exit-app">
-        <AlertDialogHeader>
-          <AlertDialogMedia className={mediaClasses}>
-            <SquareArrowRightExitIcon />
-          </AlertDialogMedia>
-          <AlertDialogTitle>Exiting Application</AlertDialogTitle>
-          <AlertDialogDescription>
-            All windows and tabs will be closed and any unsaved work will be lost.
-            <br />
-            <br />
-            Are you sure you want to continue?
-          </AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel variant="outline" onClick={() => confirmExitApp(false)}>
-            Cancel
-          </AlertDialogCancel>
-          <AlertDialogAction variant="destructive" onClick={() => confirmExitApp(true)}>
-            Exit
-          </AlertDialogAction>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <ConfirmationDialog
+      open={showExitAppConfirmation}
+      kind="exit-app"
+      icon={<SquareArrowRightExitIcon />}
+      title="Exiting Application"
+      consequence="All windows and tabs will be closed and any unsaved work will be lost."
+      actionLabel="Exit"
+      onAnswer={confirmExitApp}
+    />
   )
 }
