@@ -9,6 +9,7 @@ import { resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { test } from 'vitest'
 import { chromiumLaunchOptions } from '../e2e/chromium'
+import { gridWidget, storedDocumentText } from '../e2e/support'
 import { startStaticServer } from '../scripts/serve.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -51,24 +52,9 @@ function dashboard(count: number): string {
         : kind.type === 'readout-field'
           ? { variableId: sid, size: 'small', tag: sid.slice(5, 15).toUpperCase(), unit: '' }
           : { variableId: sid, size: 'small', minValue: 0, maxValue: 100 }
-    return {
-      id: `bench-${i}`,
-      name: '',
-      type: kind.type,
-      // 20 columns of 6 cells and 10 rows of 6 cells: the widgets overlap as on a busy dashboard.
-      col: (i % 20) * 6,
-      row: Math.floor(i / 20) * 6,
-      widthCells: kind.w,
-      heightCells: kind.h,
-      rotation: 0,
-      zIndex: i + 1,
-      parentId: null,
-      isVisible: true,
-      isLocked: false,
-      props,
-    }
+    return gridWidget(`bench-${i}`, i, kind, props)
   })
-  return JSON.stringify({ state: { widgets: widgets.map((w) => [w.id, w]), widgetIds: widgets.map((w) => w.id) }, version: 1 })
+  return storedDocumentText(widgets)
 }
 
 interface RunFigures {

@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { test } from 'vitest'
 import { chromiumLaunchOptions } from '../e2e/chromium'
+import { gridWidget, storedDocumentText } from '../e2e/support'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { startTestcell } from '../testcell/testcell.mjs'
 import type { TestVariable } from '../testcell/catalogue.mjs'
@@ -63,23 +64,9 @@ function dashboard(variables: readonly TestVariable[]): string {
       kind.type === 'readout-field'
         ? { variableId: sid, size: 'small', tag: v.label.slice(0, 10).toUpperCase(), unit: '' }
         : { variableId: sid, size: 'small', minValue, maxValue }
-    return {
-      id: `soak-${i}`,
-      name: '',
-      type: kind.type,
-      col: (i % 20) * 6,
-      row: Math.floor(i / 20) * 6,
-      widthCells: kind.w,
-      heightCells: kind.h,
-      rotation: 0,
-      zIndex: i + 1,
-      parentId: null,
-      isVisible: true,
-      isLocked: false,
-      props,
-    }
+    return gridWidget(`soak-${i}`, i, kind, props)
   })
-  return JSON.stringify({ state: { widgets: widgets.map((w) => [w.id, w]), widgetIds: widgets.map((w) => w.id) }, version: 1 })
+  return storedDocumentText(widgets)
 }
 
 /** What the page keeps of its frames: aggregates only, so that measuring adds nothing to the heap. */

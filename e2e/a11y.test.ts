@@ -15,7 +15,7 @@ import { createChromiumHost } from '../shell/chromiumHost.mjs'
 import { createShell, startShell } from '../shell/core.mjs'
 import { themePresetDay, themePresetNight } from '../src/theme/presets'
 import { chromiumPath } from './chromium'
-import { appUrl, watchPage } from './support'
+import { appUrl, storedDocumentText, watchPage } from './support'
 import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
 const shots = join(process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots'), 'a11y')
@@ -104,7 +104,7 @@ function dashboard(): string {
     isLocked: false,
     props,
   }))
-  return JSON.stringify({ state: { widgets: widgets.map((w) => [w.id, w]), widgetIds: widgets.map((w) => w.id) }, version: 1 })
+  return storedDocumentText(widgets)
 }
 
 let tc: RunningTestcell

@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { appUrl, watchPage } from './support'
+import { appUrl, storedDocumentText, watchPage } from './support'
 import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
 interface StoredWidget {
@@ -178,7 +178,7 @@ function boundDashboard() {
     w('bar-h', 'gauge-bar-horizontal', 36, 20, 19, 4, 4, { variableId: '1006', minValue: 0, maxValue: 100 }),
     w('bar-v', 'gauge-bar-vertical', 60, 20, 4, 19, 5, { variableId: '1002', minValue: 60, maxValue: 120 }),
   ]
-  return JSON.stringify({ state: { widgets: widgets.map((x) => [x.id, x]), widgetIds: widgets.map((x) => x.id) }, version: 1 })
+  return storedDocumentText(widgets)
 }
 
 test('the canvas follows the theme presets; the page in Day, Dusk and Night', async ({ page }) => {

@@ -15,3 +15,28 @@ export function watchPage(page: Page) {
   page.on('pageerror', (e) => errors.push(String(e)))
   return { lines, errors }
 }
+
+/** The text the document store keeps in local storage for these widgets, in this order. */
+export function storedDocumentText(widgets: readonly { id: string }[]): string {
+  return JSON.stringify({ state: { widgets: widgets.map((w) => [w.id, w]), widgetIds: widgets.map((w) => w.id) }, version: 1 })
+}
+
+/** A widget laid out row by row on a 20-column grid of 6-cell steps, as the benchmarks seed them. */
+export function gridWidget(id: string, i: number, kind: { type: string; w: number; h: number }, props: Record<string, unknown>) {
+  return {
+    id,
+    name: '',
+    type: kind.type,
+    // 20 columns of 6 cells and 10 rows of 6 cells: the widgets overlap as on a busy dashboard.
+    col: (i % 20) * 6,
+    row: Math.floor(i / 20) * 6,
+    widthCells: kind.w,
+    heightCells: kind.h,
+    rotation: 0,
+    zIndex: i + 1,
+    parentId: null,
+    isVisible: true,
+    isLocked: false,
+    props,
+  }
+}
