@@ -22,6 +22,7 @@ import {
   type DialSpan,
 } from './geometry'
 import {
+  ALPHA_MASK,
   MASK_REGION,
   RadialGaugeFrame,
   RadialGaugePointer,
@@ -211,7 +212,7 @@ function RadialGaugeDrawing({
       ) : (
         <g mask={`url(#${frameMaskId})`}>
           <defs>
-            <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION}>
+            <mask id={sectorMaskId} maskUnits="userSpaceOnUse" {...MASK_REGION} style={ALPHA_MASK}>
               <path ref={sectorRef} d={m.sector} fill="white" />
             </mask>
           </defs>
