@@ -1,5 +1,7 @@
 // The editor page with 200 live widgets in demo mode against the same page with an
-// empty dashboard, in headless Chromium with software raster, runs interleaved.
+// empty dashboard, in headless Chromium with software raster, runs interleaved. The 200
+// are laid out twice: stacked at their small sizes, overlapping many deep, and side by
+// side, a full screen of small instruments.
 // Frames within 16.7 ms, fps, p95 of the frame interval, and long tasks (over 50 ms)
 // after the first second of each 10-second run. Run with `npm run bench`; it builds the
 // app first.
@@ -20,15 +22,18 @@ const FRAME_BUDGET_MS = 16.7
 const TIMESTAMP_JITTER_MS = 0.2
 const REPETITIONS = 2
 
-const DEMO_SIDS = [
-  'demo.rpm',
-  'demo.oilTemp',
-  'demo.coolantPressure',
-  'demo.speed',
-  'demo.voltage',
-  'demo.fuel',
-  'demo.throttle',
-  'demo.boost',
+// The eight demo variables with their ranges and a scale for each (primary and secondary
+// tick intervals): every gauge spans its variable's range with a readable scale, as an
+// operator sets it up, so that every one of them moves instead of resting at an end.
+const DEMO_VARIABLES: [sid: string, min: number, max: number, primary: number, secondary: number][] = [
+  ['demo.rpm', 0, 8000, 1000, 200],
+  ['demo.oilTemp', 60, 120, 10, 2],
+  ['demo.coolantPressure', 0.5, 2, 0.5, 0.1],
+  ['demo.speed', 0, 250, 50, 10],
+  ['demo.voltage', 11.5, 14.5, 1, 0.5],
+  ['demo.fuel', 0, 100, 50, 10],
+  ['demo.throttle', 0, 100, 50, 10],
+  ['demo.boost', 0, 2.5, 0.5, 0.1],
 ]
 
 // The six types in their small sizes, bound round-robin to the eight demo variables
@@ -42,17 +47,32 @@ const TYPES: { type: string; w: number; h: number }[] = [
   { type: 'container', w: 20, h: 12 },
 ]
 
-function dashboard(count: number): string {
+// The same six types side by side in 4 × 4-cell tiles, 20 to a row: 200 of them fill
+// the visible grid without overlapping, as an operator lays a full screen out.
+const SIDE_BY_SIDE: Record<string, { w: number; h: number }> = {
+  'readout-field': { w: 4, h: 2 },
+  'gauge-radial-270': { w: 4, h: 4 },
+  'gauge-radial-180': { w: 4, h: 2 },
+  'gauge-bar-horizontal': { w: 4, h: 1 },
+  'gauge-bar-vertical': { w: 1, h: 4 },
+  container: { w: 4, h: 3 },
+}
+
+type Layout = 'stacked' | 'side by side'
+
+function dashboard(count: number, layout: Layout = 'stacked'): string {
   const widgets = Array.from({ length: count }, (_, i) => {
-    const kind = TYPES[i % TYPES.length]
-    const sid = DEMO_SIDS[i % DEMO_SIDS.length]
+    const stacked = TYPES[i % TYPES.length]
+    const kind = layout === 'stacked' ? stacked : { type: stacked.type, ...SIDE_BY_SIDE[stacked.type] }
+    const [sid, minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval] = DEMO_VARIABLES[i % DEMO_VARIABLES.length]
     const props: Record<string, unknown> =
       kind.type === 'container'
         ? { childIds: [] }
         : kind.type === 'readout-field'
           ? { variableId: sid, size: 'small', tag: sid.slice(5, 15).toUpperCase(), unit: '' }
-          : { variableId: sid, size: 'small', minValue: 0, maxValue: 100 }
-    return gridWidget(`bench-${i}`, i, kind, props)
+          : { variableId: sid, size: 'small', minValue, maxValue, primaryTickmarkInterval, secondaryTickmarkInterval }
+    const widget = gridWidget(`bench-${i}`, i, kind, props)
+    return layout === 'stacked' ? widget : { ...widget, col: (i % 20) * 4, row: Math.floor(i / 20) * 4 }
   })
   return storedDocumentText(widgets)
 }
@@ -67,13 +87,13 @@ interface RunFigures {
   longTasks: number[]
 }
 
-async function measure(browser: Browser, url: string, widgets: number): Promise<RunFigures> {
+async function measure(browser: Browser, url: string, widgets: number, layout: Layout = 'stacked'): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
   const page = await context.newPage()
   // No bus and no API: the page goes to demo mode and its simulator drives the values.
   await page.routeWebSocket(/^wss?:\/\//, (ws) => void setTimeout(() => void ws.close().catch(() => {}), 20))
   await page.route((u) => u.pathname.startsWith('/api/') && u.origin !== new URL(url).origin, (r) => r.abort())
-  await page.addInitScript((text) => localStorage.setItem('korvel-document', text), dashboard(widgets))
+  await page.addInitScript((text) => localStorage.setItem('korvel-document', text), dashboard(widgets, layout))
   await page.addInitScript(() => {
     const w = window as unknown as { __longTasks: { start: number; duration: number }[] }
     w.__longTasks = []
@@ -134,10 +154,11 @@ test('editor page: 200 live widgets in demo mode against an empty dashboard', as
   const { server, url } = await startStaticServer([['/', resolve(ROOT, 'dist')]])
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true })
   try {
-    const runs: Record<'empty' | 'live200', RunFigures[]> = { empty: [], live200: [] }
+    const runs: Record<'empty' | 'live200' | 'side200', RunFigures[]> = { empty: [], live200: [], side200: [] }
     for (let r = 0; r < REPETITIONS; r++) {
       runs.empty.push(await measure(browser, url, 0))
       runs.live200.push(await measure(browser, url, 200))
+      runs.side200.push(await measure(browser, url, 200, 'side by side'))
     }
     const lines = [
       '',
@@ -153,13 +174,17 @@ test('editor page: 200 live widgets in demo mode against an empty dashboard', as
         )
       })
     }
-    const live = runs.live200
-    const within = live.reduce((a, f) => a + f.withinBudget, 0) / live.length
-    const long = live.flatMap((f) => f.longTasks)
-    lines.push(
-      `  200 live widgets: ${pct(within)} of frames within ${FRAME_BUDGET_MS} ms (target ≥ 95 %), ` +
-        `${long.length} long tasks after the first second (target none)`,
-    )
+    for (const [name, live] of [
+      ['stacked (live200)', runs.live200],
+      ['side by side (side200)', runs.side200],
+    ] as const) {
+      const within = live.reduce((a, f) => a + f.withinBudget, 0) / live.length
+      const long = live.flatMap((f) => f.longTasks)
+      lines.push(
+        `  200 live widgets, ${name}: ${pct(within)} of frames within ${FRAME_BUDGET_MS} ms (target ≥ 95 %), ` +
+          `${long.length} long tasks after the first second (target none)`,
+      )
+    }
     console.log(lines.join('\n'))
   } finally {
     await browser.close()
