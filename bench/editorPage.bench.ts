@@ -12,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { test } from 'vitest'
 import { chromiumLaunchOptions } from '../e2e/chromium'
 import { gridWidget, storedDocumentText } from '../e2e/support'
+import { smallSized } from './smallSized'
 import { startStaticServer } from '../scripts/serve.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -38,14 +39,9 @@ const DEMO_VARIABLES: [sid: string, min: number, max: number, primary: number, s
 
 // The six types in their small sizes, bound round-robin to the eight demo variables
 // (containers take no variable). Laid out row by row over the whole frame.
-const TYPES: { type: string; w: number; h: number }[] = [
-  { type: 'readout-field', w: 8, h: 4 },
-  { type: 'gauge-radial-270', w: 24, h: 24 },
-  { type: 'gauge-radial-180', w: 24, h: 12 },
-  { type: 'gauge-bar-horizontal', w: 14, h: 3 },
-  { type: 'gauge-bar-vertical', w: 3, h: 14 },
-  { type: 'container', w: 20, h: 12 },
-]
+const TYPES = ['readout-field', 'gauge-radial-270', 'gauge-radial-180', 'gauge-bar-horizontal', 'gauge-bar-vertical', 'container'].map(
+  smallSized,
+)
 
 // The same six types side by side in 4 × 4-cell tiles, 20 to a row: 200 of them fill
 // the visible grid without overlapping, as an operator lays a full screen out.

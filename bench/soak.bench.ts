@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core'
 import { test } from 'vitest'
 import { chromiumLaunchOptions } from '../e2e/chromium'
 import { gridWidget, storedDocumentText } from '../e2e/support'
+import { smallSized } from './smallSized'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { startTestcell } from '../testcell/testcell.mjs'
 import type { TestVariable } from '../testcell/catalogue.mjs'
@@ -31,13 +32,7 @@ const RATE_HZ = 50
 
 // The five bound types in their small sizes, laid out as a busy dashboard (20 columns of
 // 6 cells, 10 rows), each bound to its own published variable.
-const TYPES: { type: string; w: number; h: number }[] = [
-  { type: 'readout-field', w: 8, h: 4 },
-  { type: 'gauge-radial-270', w: 24, h: 24 },
-  { type: 'gauge-radial-180', w: 24, h: 12 },
-  { type: 'gauge-bar-horizontal', w: 14, h: 3 },
-  { type: 'gauge-bar-vertical', w: 3, h: 14 },
-]
+const TYPES = ['readout-field', 'gauge-radial-270', 'gauge-radial-180', 'gauge-bar-horizontal', 'gauge-bar-vertical'].map(smallSized)
 
 /** The range a variable's published values take, read from its value function. */
 function rangeOf(v: TestVariable): [number, number] {
