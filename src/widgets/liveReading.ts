@@ -77,32 +77,36 @@ function createBoundGaugeSource(variableId: string, setpointVariableId: string):
 }
 
 /**
- * The moving parts of a drawing kept up to date without React: the drawing renders with
- * the returned reading (the source's, else the props' own numbers); `shape` names what
- * elements a reading needs (which parts are present, the zones' colours), and `apply`
- * writes a reading straight into the elements. A reading of another shape than the one
- * on the page renders the drawing once more; a reading that did not change touches nothing.
+ * The moving parts of a drawing kept up to date without React: `derive` works out what a
+ * reading draws (once per reading), `shape` names what elements those parts need (which
+ * parts are present, the zones' colours), and `apply` writes them straight into the
+ * elements. Returns the parts of the reading to render with (the source's, else the
+ * props' own numbers). A reading of another shape than the one on the page renders the
+ * drawing once more; a reading that did not change touches nothing.
  */
-export function useLiveReading<T>(
+export function useLiveReading<T, P>(
   source: LiveSource<T> | undefined,
   fromProps: T,
-  shape: (reading: T) => string,
-  apply: (reading: T) => void,
-): T {
+  derive: (reading: T) => P,
+  shape: (parts: P) => string,
+  apply: (parts: P) => void,
+): P {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const reading = source ? source.get() : fromProps
-  const drawnShape = shape(reading)
-  const latest = useRef({ shape, apply, drawnShape })
+  const parts = derive(reading)
+  const drawnShape = shape(parts)
+  const latest = useRef({ derive, shape, apply, drawnShape, reading, parts })
   useLayoutEffect(() => {
-    latest.current = { shape, apply, drawnShape }
+    latest.current = { derive, shape, apply, drawnShape, reading, parts }
     // After every render: React compares against its own last props, not against what
     // was written here since, so the elements get the reading of the moment again.
     if (source) update(source.get())
   })
   function update(next: T) {
-    const { shape: shapeOf, apply: write, drawnShape: drawn } = latest.current
+    const last = latest.current
     try {
-      if (shapeOf(next) === drawn) return write(next)
+      const nextParts = Object.is(next, last.reading) ? last.parts : last.derive(next)
+      if (last.shape(nextParts) === last.drawnShape) return last.apply(nextParts)
     } catch {
       // Drawn by React instead, whose render meets the same fault inside the widget's
       // error boundary rather than inside the store's flush.
@@ -114,5 +118,5 @@ export function useLiveReading<T>(
     return source.subscribe(() => update(source.get()))
     // eslint-disable-next-line react-hooks/exhaustive-deps -- update reads only the ref
   }, [source])
-  return reading
+  return parts
 }

@@ -179,10 +179,7 @@ function BarGaugeDrawing({
       atSetpoint: isAtSetpoint(r.value, r.setpoint, disableAutoAtSetpoint, autoAtSetpointDeadband),
     }
   }
-  const shapeOf = (r: GaugeReading) => {
-    const m = moving(r)
-    return `${m.showBar}|${m.showMarker}`
-  }
+  const shapeOf = (m: ReturnType<typeof moving>) => `${m.showBar}|${m.showMarker}`
   const barRef = useRef<SVGRectElement>(null)
   const indicatorRef = useRef<SVGRectElement>(null)
   const markerRef = useRef<SVGPolygonElement>(null)
@@ -193,8 +190,7 @@ function BarGaugeDrawing({
     setAttr(el, 'width', String(attrs.width))
     setAttr(el, 'height', String(attrs.height))
   }
-  const reading = useLiveReading(source, { value, setpoint }, shapeOf, (r) => {
-    const m = moving(r)
+  const live = useLiveReading(source, { value, setpoint }, moving, shapeOf, (m) => {
     setRect(barRef.current, rectAttrs(axis, 0, m.barLength, ...trackAcross))
     setRect(indicatorRef.current, rectAttrs(axis, m.barLength - BAR_INDICATOR_LENGTH / 2, m.barLength + BAR_INDICATOR_LENGTH / 2, ...trackAcross))
     const markerEl = markerRef.current
@@ -204,7 +200,7 @@ function BarGaugeDrawing({
       setFill(markerEl, setpointMarkerColor(state, m.atSetpoint))
     }
   })
-  const { barLength, showBar, markerPoints, showMarker, atSetpoint } = moving(reading)
+  const { barLength, showBar, markerPoints, showMarker, atSetpoint } = live
 
   const marker = showMarker ? (
     <polygon

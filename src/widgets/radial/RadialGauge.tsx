@@ -155,18 +155,7 @@ function RadialGaugeDrawing({
       zoneStates: advices.map((range) => adviceZoneState(range, v)).join(),
     }
   }
-  // A new reading is checked for its shape and then written: both read the same parts,
-  // worked out once for that reading with this render's props.
-  const lastMoving = useRef<{ of: typeof moving; reading: GaugeReading; parts: ReturnType<typeof moving> } | null>(null)
-  const movingOf = (r: GaugeReading) => {
-    const last = lastMoving.current
-    if (last !== null && last.of === moving && last.reading === r) return last.parts
-    const parts = moving(r)
-    lastMoving.current = { of: moving, reading: r, parts }
-    return parts
-  }
-  const shapeOf = (r: GaugeReading) => {
-    const m = movingOf(r)
+  const shapeOf = (m: ReturnType<typeof moving>) => {
     const pointer = m.pointerAngle !== null && Number.isFinite(m.pointerAngle) && type !== 'filled'
     const marker = m.setpointAngle !== null && Number.isFinite(m.setpointAngle)
     return `${m.band !== ''}|${pointer}|${marker}|${m.zoneStates}`
@@ -176,19 +165,17 @@ function RadialGaugeDrawing({
   const pointerRef = useRef<SVGGElement>(null)
   const markerRef = useRef<SVGGElement>(null)
   const markerShapeRef = useRef<SVGPathElement>(null)
-  const reading = useLiveReading(source, { value, setpoint }, shapeOf, (r) => {
-    const m = movingOf(r)
-    setAttr(fillRef.current, 'd', m.band)
-    setAttr(sectorRef.current, 'd', m.sector)
-    setAttr(pointerRef.current, 'transform', `rotate(${m.pointerAngle})`)
+  const m = useLiveReading(source, { value, setpoint }, moving, shapeOf, (live) => {
+    setAttr(fillRef.current, 'd', live.band)
+    setAttr(sectorRef.current, 'd', live.sector)
+    setAttr(pointerRef.current, 'transform', `rotate(${live.pointerAngle})`)
     const markerGroup = markerRef.current
     if (markerGroup) {
-      setAttr(markerGroup, 'transform', `rotate(${m.setpointAngle})`)
-      setAttr(markerGroup, 'data-at-setpoint', String(m.atSetpoint))
-      setFill(markerShapeRef.current, setpointMarkerColor(state, m.atSetpoint))
+      setAttr(markerGroup, 'transform', `rotate(${live.setpointAngle})`)
+      setAttr(markerGroup, 'data-at-setpoint', String(live.atSetpoint))
+      setFill(markerShapeRef.current, setpointMarkerColor(state, live.atSetpoint))
     }
   })
-  const m = moving(reading)
 
   const zoneStates = m.zoneStates
   const zoneElements = useMemo(() => {

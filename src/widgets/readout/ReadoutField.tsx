@@ -77,20 +77,16 @@ export const ReadoutField = memo(function ReadoutField({
   const zerosRef = useRef<HTMLSpanElement>(null)
   // A text value shows in a tooltip too, drawn by React; a number's text and zeros are
   // written in place.
-  const live = useLiveReading<ReadoutValue | undefined>(
+  const { text, zeros, isString } = useLiveReading(
     liveValue,
     value,
-    (v) => {
-      const r = shown(v)
-      return r.isString ? `text|${r.text}` : `number|${r.zeros > 0}`
-    },
-    (v) => {
-      const r = shown(v)
+    shown,
+    (r) => (r.isString ? `text|${r.text}` : `number|${r.zeros > 0}`),
+    (r) => {
       setText(valueRef.current, r.text)
       setText(zerosRef.current, '0'.repeat(r.zeros))
     },
   )
-  const { text, zeros, isString } = shown(live)
   const [valuePx, captionPx, sourcePx] = TEXT_SIZES[horizontal ? 'row' : 'stacked'][sizeKey(size)]
 
   let valueContent: ReactNode
