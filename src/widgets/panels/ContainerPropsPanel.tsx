@@ -3,14 +3,13 @@
 import { useSelectedWidgets } from '../../document'
 import { useSelection, useUpdateTransform } from '../../editor/state'
 import { SelectPropertyInput, SwitchPropertyInput, TextPropertyInput } from '../../ui'
-import { getSizeVariantCells } from '../sizeVariants'
+import { getSizeVariantCells, sizeVariantsOf } from '../sizeVariants'
 import { SIZE_VARIANT_NAMES } from '../choices'
 import type { SizeVariants } from '../types'
-import { familySizeVariants, familyField, useFamilyProp } from './familyProps'
-import { PanelColumn, PropertyRow } from './rows'
+import { familyField, useFamilyProp } from './familyProps'
+import { OPTION_LABELS, PanelColumn, PropertyRow } from './rows'
 
 const CONTAINER = 'container'
-const VARIANT_LABELS: Readonly<Record<string, string>> = { small: 'Small', regular: 'Regular', large: 'Large' }
 
 /** The variant whose cells the widget has; "regular" when none matches. */
 function variantOfCells(sizeVariants: Readonly<SizeVariants>, widthCells: number, heightCells: number): string {
@@ -20,7 +19,7 @@ function variantOfCells(sizeVariants: Readonly<SizeVariants>, widthCells: number
 
 /** Shows the variant that the cells give and writes only the cells: one update, one undo step. */
 export function ContainerSizeRow() {
-  const sizeVariants = familySizeVariants(CONTAINER)
+  const sizeVariants = sizeVariantsOf(CONTAINER)
   const widgets = useSelectedWidgets()
   const selection = useSelection()
   const updateTransform = useUpdateTransform()
@@ -29,7 +28,7 @@ export function ContainerSizeRow() {
   const value = names.length === 0 ? 'regular' : names[0]
   const options = SIZE_VARIANT_NAMES.map((name) => ({
     value: name,
-    label: `${VARIANT_LABELS[name]} (${sizeVariants[name].width}×${sizeVariants[name].height})`,
+    label: `${OPTION_LABELS[name]} (${sizeVariants[name].width}×${sizeVariants[name].height})`,
   }))
   return (
     <PropertyRow label="Size">

@@ -5,8 +5,6 @@ import type { z } from 'zod'
 import { useSharedWidgetProp, useWidgetProp } from '../../editor/state'
 import { propFieldOf } from '../props'
 import { widgetPropsSchemaByType } from '../schemas'
-import { sizeVariantsOf } from '../sizeVariants'
-import type { SizeVariants } from '../types'
 
 /** The schema of one prop of a widget type; a type or key that no family knows is a programming error. */
 export function familyField(widgetType: string, key: string): z.ZodType {
@@ -17,22 +15,12 @@ export function familyField(widgetType: string, key: string): z.ZodType {
   return schema.shape[key] as z.ZodType
 }
 
-/** What a widget of the type shows for the prop when its props lack it. */
-export function familyDefault<T>(widgetType: string, key: string): T {
-  return familyField(widgetType, key).parse(undefined) as T
-}
-
 /** The option values that the family describes for a choice prop, in their order. */
 export function familyOptions(widgetType: string, key: string): readonly string[] {
   const schema = widgetPropsSchemaByType.get(widgetType)
   const options = schema ? propFieldOf(schema, key)?.options : undefined
   if (!options) throw new Error(`[panels] "${key}" of "${widgetType}" is not a choice`)
   return options
-}
-
-/** The type's size variants, in cells. */
-export function familySizeVariants(widgetType: string): Readonly<SizeVariants> {
-  return sizeVariantsOf(widgetType)
 }
 
 /** `useSharedWidgetProp` with the family's default, the shared value read as the drawing reads it. */

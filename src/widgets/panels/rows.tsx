@@ -5,15 +5,15 @@ import type { ComponentProps, ReactNode } from 'react'
 import { useSelection, useUpdateTransform } from '../../editor/state'
 import { Action, ActionControls, ActionLabel, NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, type PropertyOption } from '../../ui'
 import { VariablePicker } from '../picker'
-import { getSizeVariantCells } from '../sizeVariants'
-import { familySizeVariants, familyOptions, useFamilyProp, useFirstWidgetProp } from './familyProps'
+import { getSizeVariantCells, sizeVariantsOf } from '../sizeVariants'
+import { familyOptions, useFamilyProp, useFirstWidgetProp } from './familyProps'
 
 export interface RowProps {
   widgetType: string
 }
 
 /** The texts the rows show for the option values of the families' choice props. */
-const OPTION_LABELS: Readonly<Record<string, string>> = {
+export const OPTION_LABELS: Readonly<Record<string, string>> = {
   small: 'Small',
   regular: 'Regular',
   large: 'Large',
@@ -87,7 +87,7 @@ export function SizeVariantRow({ widgetType }: RowProps) {
   const updateTransform = useUpdateTransform()
   const choose = (variant: string) => {
     setValue(variant)
-    updateTransform(selection, getSizeVariantCells(familySizeVariants(widgetType), variant))
+    updateTransform(selection, getSizeVariantCells(sizeVariantsOf(widgetType), variant))
   }
   return (
     <PropertyRow label="Size">
