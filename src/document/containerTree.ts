@@ -26,6 +26,9 @@ export function findParentContainer(id: string, widgets: readonly WidgetInstance
 
 /** Ids below the widget by child lists, depth first, each listed and followed once. */
 export function getContainerDescendants(id: string, widgets: readonly WidgetInstance[]): string[] {
+  // Asked for every dragged widget on every move: most are no container, so look first.
+  const start = widgets.find((w) => w.id === id)
+  if (!start || !isContainer(start)) return []
   const byId = new Map<string, WidgetInstance>()
   for (const w of widgets) if (!byId.has(w.id)) byId.set(w.id, w)
   const childrenOf = (wid: string): string[] => {
@@ -33,8 +36,6 @@ export function getContainerDescendants(id: string, widgets: readonly WidgetInst
     const list = w && isContainer(w) ? childList(w)! : []
     return list.filter((c): c is string => typeof c === 'string')
   }
-  const start = byId.get(id)
-  if (!start || !isContainer(start)) return []
   const seen = new Set<string>()
   const out: string[] = []
   const stack: Iterator<string>[] = [childrenOf(id)[Symbol.iterator]()]

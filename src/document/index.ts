@@ -26,7 +26,7 @@ export {
   type DocumentStoreApi,
   type DocumentStoreOptions,
 } from './documentStore'
-export { getDescendants, topStackingValue } from './containment'
+export { childList, getDescendants, topStackingValue } from './containment'
 export { visibilityToggleUpdates, lockToggleUpdates } from './toggles'
 export { DOCUMENT_STORAGE_KEY, type TextStorage } from './persistence'
 export {

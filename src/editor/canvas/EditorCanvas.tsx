@@ -2,7 +2,7 @@
 // a box selection; presses inside frames belong to the frames.
 
 import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
-import type { CellRect } from '../../document'
+import type { CellRect, WidgetInstance } from '../../document'
 import { selectOrderedWidgets, useDocumentStore } from '../../document'
 import { mergeClassNames } from '../../app'
 import { cellAt, claimPointer, isMultiSelectModifier, ownsPointer, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
@@ -10,10 +10,18 @@ import { useEditorStore } from '../state'
 import { BoxSelectRect } from './BoxSelectRect'
 import { ScrollableCanvas } from './ScrollableCanvas'
 
-function widgetBounds(): Map<string, CellRect> {
-  const bounds = new Map<string, CellRect>()
-  for (const w of selectOrderedWidgets(useDocumentStore.getState())) {
-    if (!bounds.has(w.id)) bounds.set(w.id, { col: w.col, row: w.row, width: w.widthCells, height: w.heightCells })
+// The ordered list stays the same object until the document changes, so a box selection
+// works the rectangles out once, not on every pointer move.
+const boundsOfList = new WeakMap<readonly WidgetInstance[], ReadonlyMap<string, CellRect>>()
+
+function widgetBounds(): ReadonlyMap<string, CellRect> {
+  const widgets = selectOrderedWidgets(useDocumentStore.getState())
+  let bounds = boundsOfList.get(widgets)
+  if (!bounds) {
+    const map = new Map<string, CellRect>()
+    for (const w of widgets) if (!map.has(w.id)) map.set(w.id, { col: w.col, row: w.row, width: w.widthCells, height: w.heightCells })
+    boundsOfList.set(widgets, map)
+    bounds = map
   }
   return bounds
 }

@@ -3,7 +3,7 @@
 
 import { createContext, memo, useContext, useMemo } from 'react'
 import { useShallow } from 'zustand/react/shallow'
-import { useDocumentStore, type WidgetInstance } from '../../document'
+import { childList, useDocumentStore, type WidgetInstance } from '../../document'
 import { ResizeHandles, useFramePress } from '../gestures'
 import { EditorWidget } from './EditorWidget'
 import { useFrameState, useWidget } from './frameState'
@@ -21,8 +21,7 @@ export interface EditorContainerProps {
 }
 
 function childIdsOf(widget: WidgetInstance): readonly string[] {
-  const list = widget.props.childIds
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : []
+  return (childList(widget) ?? []).filter((id): id is string => typeof id === 'string')
 }
 
 export const EditorContainer = memo(function EditorContainer({ widgetId, disabled = false, parentContainer }: EditorContainerProps) {

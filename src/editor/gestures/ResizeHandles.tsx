@@ -2,7 +2,7 @@
 // that holds them must not clip; a press on one starts a resize of the selection.
 
 import { memo, useCallback, type PointerEvent as ReactPointerEvent } from 'react'
-import { selectOrderedWidgets, useDocumentStore } from '../../document'
+import { useDocumentStore } from '../../document'
 import { useGestureStore, type CellDimensions, type ResizeHandle } from './gestureStore'
 import { cellAt, claimPointer, findRootGrid, rectOf, tryCapture } from './pointerCells'
 
@@ -54,10 +54,9 @@ export const ResizeHandles = memo(function ResizeHandles({ widgetId, disabled = 
       const cursor = cellAt(e.clientX, e.clientY, rectOf(grid))
       if (!tryCapture(grid, e.pointerId)) tryCapture(e.currentTarget, e.pointerId)
       const ids = document.selection.includes(widgetId) && document.selection.length > 1 ? document.selection : [widgetId]
-      const byId = new Map(selectOrderedWidgets(document).map((w) => [w.id, w]))
       const widgetDimensions = new Map<string, CellDimensions>()
       for (const id of ids) {
-        const w = byId.get(id)
+        const w = document.widgets.get(id)
         if (w) widgetDimensions.set(id, { width: w.widthCells, height: w.heightCells, col: w.col, row: w.row })
       }
       useGestureStore.getState().startResize({

@@ -6,6 +6,7 @@ import { enableMapSet } from 'immer'
 import { create } from 'zustand'
 import { immer } from 'zustand/middleware/immer'
 import {
+  childList,
   getContainerDescendants,
   isContainer,
   rectsIntersect,
@@ -14,6 +15,7 @@ import {
   type CellRect,
   type DocumentStoreApi,
   type WidgetInstance,
+  type WidgetMap,
   type WidgetUpdate,
 } from '../../document'
 
@@ -185,20 +187,8 @@ export interface GestureActions {
 
 export type GestureStore = GestureState & GestureActions
 
-function childIdsOf(widget: WidgetInstance): string[] | null {
-  const list = widget.props.childIds
-  return Array.isArray(list) ? (list as string[]) : null
-}
-
-/** Widgets by id, first entry wins, as a Map so that no id can reach a prototype. */
-function byId(widgets: readonly WidgetInstance[]): Map<string, WidgetInstance> {
-  const map = new Map<string, WidgetInstance>()
-  for (const w of widgets) if (!map.has(w.id)) map.set(w.id, w)
-  return map
-}
-
 /** Dragged ids without the descendants of dragged containers: those follow their container. */
-function topLevelIds(dragged: readonly string[], widgets: readonly WidgetInstance[], index: Map<string, WidgetInstance>): string[] {
+function topLevelIds(dragged: readonly string[], widgets: readonly WidgetInstance[], index: WidgetMap): string[] {
   const below = new Set<string>()
   for (const id of dragged) {
     const w = index.get(id)
@@ -213,7 +203,7 @@ function shiftDescendants(
   dc: number,
   dr: number,
   widgets: readonly WidgetInstance[],
-  index: Map<string, WidgetInstance>,
+  index: WidgetMap,
   out: WidgetUpdate[],
 ): void {
   for (const id of getContainerDescendants(containerId, widgets)) {
@@ -224,7 +214,7 @@ function shiftDescendants(
 
 function commitReparent(drag: DragState, documentStore: DocumentStoreApi): void {
   const widgets = selectOrderedWidgets(documentStore.getState())
-  const index = byId(widgets)
+  const index = documentStore.getState().widgets
   const target = drag.dropTargetId
   const topLevel = topLevelIds(drag.draggedWidgetIds, widgets, index)
   const changes: WidgetUpdate[] = []
@@ -233,7 +223,7 @@ function commitReparent(drag: DragState, documentStore: DocumentStoreApi): void 
   const pendingList = (container: WidgetInstance): string[] | null => {
     const pending = listChanges.get(container.id)
     if (pending) return pending.changes.props!.childIds as string[]
-    return childIdsOf(container)
+    return childList(container) as string[] | null
   }
   const writeList = (container: WidgetInstance, list: string[]) => {
     const pending = listChanges.get(container.id)
@@ -272,7 +262,7 @@ function commitReparent(drag: DragState, documentStore: DocumentStoreApi): void 
 
   // Second step: the contents of moved containers follow by the container's actual shift.
   const after = selectOrderedWidgets(documentStore.getState())
-  const afterIndex = byId(after)
+  const afterIndex = documentStore.getState().widgets
   const shifts: WidgetUpdate[] = []
   for (const { id, col, row } of movedContainers) {
     const now = afterIndex.get(id)
@@ -289,7 +279,7 @@ function commitMove(drag: DragState, documentStore: DocumentStoreApi): void {
   const dr = drag.ghostRow - drag.dragStartRow
   if (dc === 0 && dr === 0) return
   const widgets = selectOrderedWidgets(documentStore.getState())
-  const index = byId(widgets)
+  const index = documentStore.getState().widgets
   const changes: WidgetUpdate[] = []
   for (const id of topLevelIds(drag.draggedWidgetIds, widgets, index)) {
     const w = index.get(id)
@@ -347,7 +337,7 @@ export function createGestureStore(documentStore: DocumentStoreApi = useDocument
       startDrag: ({ widgetId, col, row, selectedIds, widgetPositions }) => {
         if (invalidId('startDrag', widgetId)) return
         const widgets = selectOrderedWidgets(documentStore.getState())
-        const index = byId(widgets)
+        const index = documentStore.getState().widgets
         const ids = new Set<string>(selectedIds.length > 0 ? selectedIds : [widgetId])
         for (const id of [...ids]) {
           const w = index.get(id)

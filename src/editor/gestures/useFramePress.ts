@@ -3,7 +3,7 @@
 // rules for widgets that were already selected.
 
 import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react'
-import { selectOrderedWidgets, useDocumentStore } from '../../document'
+import { useDocumentStore } from '../../document'
 import { useGestureStore, type CellPosition } from './gestureStore'
 import { cellAt, claimPointer, findRootGrid, isMultiSelectModifier, rectOf, releasePointer, tryCapture, type Cell, type GridRect } from './pointerCells'
 
@@ -59,10 +59,9 @@ export function useFramePress(widgetId: string, disabled = false) {
       // The root grid takes the following moves and the release.
       tryCapture(findRootGrid(e.currentTarget), e.pointerId)
       const selectedIds = document.selection.includes(widgetId) ? document.selection : [widgetId]
-      const byId = new Map(selectOrderedWidgets(document).map((w) => [w.id, w]))
       const widgetPositions = new Map<string, CellPosition>()
       for (const id of selectedIds) {
-        const w = byId.get(id)
+        const w = document.widgets.get(id)
         if (w) widgetPositions.set(id, { col: w.col, row: w.row })
       }
       useGestureStore.getState().startDrag({ widgetId, col: record.cell.col, row: record.cell.row, selectedIds, widgetPositions })

@@ -3,7 +3,7 @@
 // the release that ends whichever gesture runs, and Escape that cancels it.
 
 import { useCallback, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react'
-import { findContainerAt, findDropTarget, selectOrderedWidgets, useDocumentStore } from '../../document'
+import { findContainerAt, findDropTarget, selectOrderedWidgets, topStackingValue, useDocumentStore } from '../../document'
 import { generateId } from '../../app'
 import { createWidgetFromType } from '../../widgets'
 import { frameCells, GRID_SIZE, selectFrameSize, useEditorStore } from '../state'
@@ -25,15 +25,13 @@ function dropFromPalette(grid: HTMLElement | null, clientX: number, clientY: num
       const cell = clampCell(cellAt(clientX, clientY, rect), size.cols, size.rows)
       const { width, height } = paletteSize(definition)
       const document = useDocumentStore.getState()
-      let top = 0
-      for (const w of document.widgets.values()) top = Math.max(top, w.zIndex ?? 0)
       document.addWidgets([
         {
           ...createWidgetFromType(definition),
           id: generateId(),
           col: Math.max(0, cell.col - Math.floor(width / 2)),
           row: Math.max(0, cell.row - Math.floor(height / 2)),
-          zIndex: top + 1,
+          zIndex: topStackingValue(document.widgets) + 1,
           parentId: null,
         },
       ])

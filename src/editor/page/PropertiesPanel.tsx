@@ -1,17 +1,10 @@
-import { useMemo } from 'react'
-import { useWidgetList } from '../../document'
+import { useSelectedWidgetTypes } from '../../document'
 import { widgetDefinitionsByType } from '../../widgets'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
-import { useSelection } from '../state'
 
 /** The property panel of the selected widgets, when they are all of one type. */
 export function PropertiesPanel() {
-  const widgets = useWidgetList()
-  const selection = useSelection()
-  const types = useMemo(() => {
-    const selected = new Set(selection)
-    return [...new Set(widgets.filter((w) => selected.has(w.id)).map((w) => w.type))]
-  }, [widgets, selection])
+  const types = useSelectedWidgetTypes()
 
   if (types.length === 0) return null
   if (types.length > 1) {

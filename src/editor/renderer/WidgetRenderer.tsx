@@ -44,7 +44,9 @@ function WidgetRendererView({ widget }: { widget: WidgetInstance }) {
 
 function sameDrawing(a: { widget: WidgetInstance }, b: { widget: WidgetInstance }): boolean {
   if (a.widget === b.widget) return true
-  return a.widget.id === b.widget.id && a.widget.type === b.widget.type && JSON.stringify(a.widget.props) === JSON.stringify(b.widget.props)
+  if (a.widget.id !== b.widget.id || a.widget.type !== b.widget.type) return false
+  // A move keeps the props object itself: no need to compare its text.
+  return a.widget.props === b.widget.props || JSON.stringify(a.widget.props) === JSON.stringify(b.widget.props)
 }
 
 export const WidgetRenderer = memo(WidgetRendererView, sameDrawing)

@@ -2,7 +2,7 @@
 // (those that no container lists) and, above them, the gesture overlays.
 
 import { memo, useMemo } from 'react'
-import { useDocumentStore, useWidgetList } from '../../document'
+import { childList, isContainer, useWidgetList } from '../../document'
 import { useGestureStore, useGridPointer } from '../gestures'
 import { DragGhosts, DropTargetHighlight, EditorContainer, EditorWidget, PaletteGhost, ResizeGhosts } from '../frames'
 import { GRID_SIZE } from '../state'
@@ -12,18 +12,13 @@ const CELL_LINES =
 
 export const RootGrid = memo(function RootGrid() {
   const { gridRef, handlePointerMove, handlePointerUp, handlePointerEnter, handlePointerLeave, gridCols, gridRows } = useGridPointer()
-  const widgetIds = useDocumentStore((s) => s.widgetIds)
   const widgets = useWidgetList()
   // Containment by the containers' lists decides here, not `parentId`.
   const roots = useMemo(() => {
-    const listed = new Set<string>()
-    for (const w of widgets) {
-      const list = w.type === 'container' ? w.props.childIds : undefined
-      if (Array.isArray(list)) for (const id of list) if (typeof id === 'string') listed.add(id)
-    }
-    const byId = new Map(widgets.map((w) => [w.id, w]))
-    return widgetIds.filter((id) => !listed.has(id)).map((id) => byId.get(id)).filter((w) => w !== undefined)
-  }, [widgetIds, widgets])
+    const listed = new Set<unknown>()
+    for (const w of widgets) if (isContainer(w)) for (const id of childList(w)!) listed.add(id)
+    return widgets.filter((w) => !listed.has(w.id))
+  }, [widgets])
   const dragging = useGestureStore((s) => s.drag.isDragging)
   const resizing = useGestureStore((s) => s.resize.isResizing)
   return (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { memo, useEffect } from 'react'
 import type { EditorCommand } from '../keybindings'
 import { editorCommandIds, editorCommands, fixedEditorKeys, pageCommandContext, type EditorCommandContext } from './commands'
 import { isInFormControl, releaseFormControlFocus } from './keyBinder'
@@ -29,7 +29,8 @@ function FixedKey({ index, context }: { index: number; context: EditorCommandCon
  * It lives inside `Editor` because the root puts the keybindings (the table with the owner's
  * overrides) into the editor store at its mount, before the keys are bound.
  */
-export function EditorShortcuts({ context: overrides }: EditorShortcutsProps = {}) {
+// Memoised: the editor root redraws on every document change, the bindings need not.
+export const EditorShortcuts = memo(function EditorShortcuts({ context: overrides }: EditorShortcutsProps) {
   const context = pageCommandContext(overrides)
   // A press anywhere but on a form control leaves that control, before the press selects
   // anything: the keys apply to the canvas again, and a field's edit commits to the widgets
@@ -51,4 +52,4 @@ export function EditorShortcuts({ context: overrides }: EditorShortcutsProps = {
       ))}
     </>
   )
-}
+})

@@ -96,10 +96,6 @@ export const editorCommands: Readonly<Record<EditorCommand, EditorCommandHandler
 /** The command ids in the shortcut table's order. */
 export const editorCommandIds = Object.keys(editorCommands) as EditorCommand[]
 
-export function runEditorCommand(command: EditorCommand, context: EditorCommandContext = pageCommandContext()): void {
-  editorCommands[command](context)
-}
-
 /** The keys beside the table: they are fixed, whatever the keybindings say. */
 export interface FixedEditorKey {
   key: string

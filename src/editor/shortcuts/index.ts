@@ -5,7 +5,6 @@ export { useShortcut, useKeyBinding, useHistory, type DocumentHistoryControls } 
 export {
   editorCommands,
   editorCommandIds,
-  runEditorCommand,
   pageCommandContext,
   fixedEditorKeys,
   type EditorCommandContext,

@@ -3,7 +3,7 @@
 // One per page, never persisted, no history; each operation is one change of the state.
 
 import { create } from 'zustand'
-import type { FrameSize } from '../../document'
+import { toFrameCells, type FrameSize } from '../../document'
 import type { WidgetDefinition } from '../../widgets'
 import { defaultKeybindings, type Keybindings } from '../keybindings'
 
@@ -61,7 +61,8 @@ export type EditorStore = EditorState & EditorActions
 
 /** The grid of a frame: the whole cells that fit. */
 export function frameCells(frameSize: FrameSize): { cols: number; rows: number } {
-  return { cols: Math.floor(frameSize.width / GRID_SIZE), rows: Math.floor(frameSize.height / GRID_SIZE) }
+  const { frameCols, frameRows } = toFrameCells(frameSize)
+  return { cols: frameCols, rows: frameRows }
 }
 
 export function createEditorStore() {
