@@ -1,6 +1,6 @@
 // The stored form of the navigation state: JSON of { state, version } under
 // "app-navigation-store", each map as a list of [key, value] pairs in map order.
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import type { AppNavigationState, ClosedTab, ClosedWindow, HoveredTab, Tab, TabGroup, TabWindow } from './types'
 
 export const navigationStorageKey = 'app-navigation-store'
@@ -10,11 +10,11 @@ export function initialNavigationState(): AppNavigationState {
   return { tabs: new Map(), tabGroups: new Map(), tabWindows: new Map(), closedTabs: new Map(), closedWindows: new Map() }
 }
 
-const windowIdSchema = z.number().int()
-const tabSchema = z.looseObject({ id: z.string(), groupId: z.string(), title: z.string(), path: z.string(), icon: z.string().optional() })
+const windowIdSchema = z.int()
+const tabSchema = z.looseObject({ id: z.string(), groupId: z.string(), title: z.string(), path: z.string(), icon: z.optional(z.string()) })
 const groupSchema = z.object({ id: z.string(), windowId: windowIdSchema, title: z.string(), tabs: z.array(z.string()) })
-const windowSchema = z.object({ id: windowIdSchema, tabGroups: z.array(z.string()), defaultGroupId: z.string(), activeTabId: z.string().optional() })
-const pairs = <K extends z.ZodType, V extends z.ZodType>(key: K, value: V) => z.array(z.tuple([key, value]))
+const windowSchema = z.object({ id: windowIdSchema, tabGroups: z.array(z.string()), defaultGroupId: z.string(), activeTabId: z.optional(z.string()) })
+const pairs = <K extends z.ZodMiniType, V extends z.ZodMiniType>(key: K, value: V) => z.array(z.tuple([key, value]))
 
 const storedSchema = z.object({
   version: z.literal(navigationStorageVersion),
@@ -24,9 +24,9 @@ const storedSchema = z.object({
     tabWindows: pairs(windowIdSchema, windowSchema),
     closedTabs: pairs(z.string(), z.object({ tab: tabSchema, closedAt: z.number() })),
     closedWindows: pairs(windowIdSchema, z.object({ window: windowSchema, closedAt: z.number() })),
-    draggedTabId: z.string().optional(),
-    hoveredWindowId: windowIdSchema.optional(),
-    hoveredTab: z.object({ tabId: z.string(), position: z.enum(['left', 'right']) }).optional(),
+    draggedTabId: z.optional(z.string()),
+    hoveredWindowId: z.optional(windowIdSchema),
+    hoveredTab: z.optional(z.object({ tabId: z.string(), position: z.enum(['left', 'right']) })),
   }),
 })
 
