@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query'
 import { fetchUnits, fetchVariables, runTerminalCommand, setApiBaseUrl } from './api/client'
 import {
+  boundValueOf,
   createQueryClient,
-  useBoundValue,
   useBoundVariable,
   useUnitName,
   useUnitNames,
@@ -195,7 +195,7 @@ describe('useBoundVariable', () => {
     expect(result.current.value).toBe(expected)
     expect(result.current.rawValue).toBe(live)
     // The gauges' value-only lookup reads the same number.
-    expect(renderWithQueries(() => useBoundValue('ff')).result.current).toBe(expected)
+    expect(boundValueOf(useRealtimeStore.getState(), 'ff')).toBe(expected)
     expect(result.current.raw).toMatchObject({ sid: 'ff', value: live })
   })
 
@@ -211,8 +211,8 @@ describe('useBoundVariable', () => {
     put('', 5)
     expect(result.current.zero).toMatchObject({ isBound: true, value: null, rawValue: null, raw: null })
     expect(result.current.none).toEqual({ isBound: false, value: null, rawValue: null, metadata: null, raw: null })
-    const values = renderWithQueries(() => [useBoundValue('0'), useBoundValue(''), useBoundValue('none')])
-    expect(values.result.current).toEqual([null, null, null])
+    const state = useRealtimeStore.getState()
+    expect([boundValueOf(state, '0'), boundValueOf(state, ''), boundValueOf(state, 'none')]).toEqual([null, null, null])
   })
 
   it('finds the catalogue entry of the bound sid; a demo key finds none', async () => {

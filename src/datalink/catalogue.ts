@@ -110,15 +110,6 @@ export function liveFieldOf<K extends 'value' | 'unitCode'>(state: RealtimeStore
   return readsLiveValue(sid) ? state.variables.get(sid)?.[field] : undefined
 }
 
-/**
- * The `value` of `useBoundVariable` alone, for views that draw nothing of the catalogue
- * entry: no catalogue query, and the caller redraws only when the number changes, not
- * when a new record brings the same value.
- */
-export function useBoundValue(sid: string): number | null {
-  const select = useCallback((s: RealtimeStore) => boundValueOf(s, sid), [sid])
-  return useRealtimeStore(select)
-}
 
 /**
  * One field of a variable's live record (undefined while there is none), for views that

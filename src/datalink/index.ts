@@ -33,7 +33,6 @@ export {
   useVariablesById,
   useVariableMetadata,
   useBoundVariable,
-  useBoundValue,
   useLiveField,
   boundValueOf,
   liveFieldOf,

@@ -1,5 +1,6 @@
 // Theme files: the export text and name, and the checks an imported file must pass.
 import { logger } from '../../app'
+import { downloadTextFile } from '../../document'
 import { themePresetDay, themePresetDusk, themePresetNight } from '../presets'
 import { parseTheme } from '../themeSchema'
 import type { Theme } from '../tokens'
@@ -25,21 +26,9 @@ export function themeFileText(theme: Theme): string {
   return JSON.stringify(theme, null, 2)
 }
 
-/** Offers the theme as a download; the temporary address is released right after. */
+/** Offers the theme as a download. */
 export function downloadTheme(theme: Theme): void {
-  const blob = new Blob([themeFileText(theme)], { type: 'application/json' })
-  const url = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = themeFileName(theme)
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  try {
-    link.click()
-  } finally {
-    link.remove()
-    URL.revokeObjectURL(url)
-  }
+  downloadTextFile(themeFileText(theme), themeFileName(theme), 'application/json')
 }
 
 /** The whole text of a chosen file. */
