@@ -47,12 +47,6 @@ export interface AppNavigationStoreOptions {
 
 const notFound = (kind: string, id: unknown) => new Error(`${kind} ${String(id)} not found`)
 
-/** The data fields of a store state, without its operations. */
-export function navigationData(state: AppNavigationState): AppNavigationState {
-  const { tabs, tabGroups, tabWindows, closedTabs, closedWindows, draggedTabId, hoveredWindowId, hoveredTab } = state
-  return { tabs, tabGroups, tabWindows, closedTabs, closedWindows, draggedTabId, hoveredWindowId, hoveredTab }
-}
-
 /** The stored state, or null (with one log line) when it cannot be adopted. */
 export function readStoredNavigation(storage: Pick<Storage, 'getItem'> | null | undefined): AppNavigationState | null {
   let text: string | null = null
