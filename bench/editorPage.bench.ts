@@ -12,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { test } from 'vitest'
 import { chromiumLaunchOptions } from '../e2e/chromium'
 import { gridWidget, storedDocumentText } from '../e2e/support'
+import { refuseBus } from '../e2e/testcell'
 import { smallSized } from './smallSized'
 import { startStaticServer } from '../scripts/serve.mjs'
 
@@ -87,7 +88,7 @@ async function measure(browser: Browser, url: string, widgets: number, layout: L
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
   const page = await context.newPage()
   // No bus and no API: the page goes to demo mode and its simulator drives the values.
-  await page.routeWebSocket(/^wss?:\/\//, (ws) => void setTimeout(() => void ws.close().catch(() => {}), 20))
+  await refuseBus(page)
   await page.route((u) => u.pathname.startsWith('/api/') && u.origin !== new URL(url).origin, (r) => r.abort())
   await page.addInitScript((text) => localStorage.setItem('korvel-document', text), dashboard(widgets, layout))
   await page.addInitScript(() => {

@@ -7,5 +7,5 @@ export interface RunningNatsServer {
 }
 
 export const DISPLAY_ORIGINS: readonly string[]
-export function natsServerConfig(options: { host: string; wsPort: number }): string
+export function natsServerConfig(options: { host: string }): string
 export function startNatsServer(options?: { wsPort?: number; host?: string; allowedOrigins?: readonly string[] }): Promise<RunningNatsServer>

@@ -25,13 +25,14 @@ export const DISPLAY_ORIGINS = Object.freeze(['http://127.0.0.1:4173', 'http://l
 // full origin, passes the connections it takes on without their Origin header.
 const NO_PAGE_ORIGIN = 'http://127.0.0.1:1'
 
-export function natsServerConfig({ host, wsPort }) {
+// Both ports are free ones: the origin gate owns the public WebSocket port.
+export function natsServerConfig({ host }) {
   return [
     `host: "${host}"`,
     'port: -1',
     'websocket {',
     `  host: "${host}"`,
-    `  port: ${wsPort}`,
+    '  port: -1',
     '  no_tls: true',
     `  allowed_origins: ["${NO_PAGE_ORIGIN}"]`,
     '}',
@@ -102,7 +103,7 @@ export function startNatsServer({ wsPort = -1, host = '127.0.0.1', allowedOrigin
   }
   const dir = mkdtempSync(join(tmpdir(), 'korvel-nats-'))
   const config = join(dir, 'nats.conf')
-  writeFileSync(config, natsServerConfig({ host, wsPort: -1 }))
+  writeFileSync(config, natsServerConfig({ host }))
   const child = spawn(binary, ['-c', config], { stdio: ['ignore', 'ignore', 'pipe'] })
   const exited = new Promise((ok) => child.once('exit', (code, signal) => ok({ code, signal })))
   void exited.then(() => rmSync(dir, { recursive: true, force: true }))
