@@ -3,45 +3,14 @@
 
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { appUrl, storedDocumentText, watchPage } from './support'
+import type { WidgetInstance as StoredWidget } from '../src/document/types'
+import { appUrl, dropFromPalette, storedDocumentText, storedWidgets, watchPage } from './support'
 import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
-
-interface StoredWidget {
-  id: string
-  type: string
-  col: number
-  row: number
-  zIndex: number
-  props: Record<string, unknown>
-}
 
 async function openEditor(page: Page, viewport = { width: 1600, height: 1000 }) {
   await page.setViewportSize(viewport)
   await page.goto(appUrl('/#/app/editor'))
   await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
-}
-
-/** The document as the page keeps it in local storage, in document order. */
-async function storedWidgets(page: Page): Promise<StoredWidget[]> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('korvel-document')
-    if (!text) return []
-    const { state } = JSON.parse(text) as { state: { widgets: [string, StoredWidget][]; widgetIds: string[] } }
-    const byId = new Map(state.widgets)
-    return state.widgetIds.map((id) => byId.get(id)!)
-  })
-}
-
-/** Drags a palette entry onto the root grid with the pointer at the given cell. */
-async function dropFromPalette(page: Page, name: string, col: number, row: number) {
-  await page.getByRole('tab', { name: 'Widgets' }).click()
-  const item = page.locator('[data-slot="palette-item"]', { hasText: name })
-  const from = (await item.boundingBox())!
-  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(grid.x + col * 16 + 8, grid.y + row * 16 + 8, { steps: 8 })
-  await page.mouse.up()
 }
 
 const readout = (page: Page) => page.locator('[data-slot="editor-widget"] [data-slot="readout-field"]').first()

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { wsconnect, type NatsConnection } from '@nats-io/nats-core'
 import { expect, test, type Page } from '@playwright/test'
+import type { WidgetInstance as StoredWidget } from '../src/document/types'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { createChromiumHost, type ChromiumWindow } from '../shell/chromiumHost.mjs'
 import { createShell, startShell } from '../shell/core.mjs'
@@ -17,6 +18,7 @@ import { startPublisher } from '../testcell/publisher.mjs'
 import type { RunningPublisher } from '../testcell/testcell.mjs'
 import '../testcell/websocket-global.mjs'
 import { chromiumPath } from './chromium'
+import { dropFromPalette, storedWidgets } from './support'
 import { routeToStandIn } from './testcell'
 
 const shots = process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots')
@@ -103,43 +105,10 @@ const tabTitles = (p: Page) => p.locator('[data-slot=tab-item] [data-slot=tab-ti
 const activeTitle = (p: Page) => p.locator('[data-slot=tab-item][data-active=true] [data-slot=tab-title]').inputValue()
 const route = (p: Page) => new URL(p.url()).hash
 
-interface StoredWidget {
-  id: string
-  type: string
-  col: number
-  row: number
-  widthCells: number
-  heightCells: number
-  zIndex: number
-  parentId: string | null
-  props: Record<string, unknown>
-}
-
-/** The dashboard as the page keeps it in local storage, in document order. */
-function widgetsOf(p: Page): Promise<StoredWidget[]> {
-  return p.evaluate(() => {
-    const text = localStorage.getItem('korvel-document')
-    if (!text) return []
-    const { state } = JSON.parse(text) as { state: { widgets: [string, StoredWidget][]; widgetIds: string[] } }
-    const byId = new Map(state.widgets)
-    return state.widgetIds.map((id) => byId.get(id)!)
-  })
-}
-
 /** The centre of a cell of the root grid, in page pixels. */
 async function cell(p: Page, col: number, row: number) {
   const grid = (await p.locator('[data-root-grid="true"]').boundingBox())!
   return { x: grid.x + col * 16 + 8, y: grid.y + row * 16 + 8 }
-}
-
-async function dropFromPalette(p: Page, name: string, col: number, row: number) {
-  await p.getByRole('tab', { name: 'Widgets' }).click()
-  const item = (await p.locator('[data-slot="palette-item"]', { hasText: name }).boundingBox())!
-  const to = await cell(p, col, row)
-  await p.mouse.move(item.x + item.width / 2, item.y + item.height / 2)
-  await p.mouse.down()
-  await p.mouse.move(to.x, to.y, { steps: 8 })
-  await p.mouse.up()
 }
 
 async function clickCell(p: Page, col: number, row: number, modifiers: 'Control'[] = []) {
@@ -286,7 +255,7 @@ test.describe('operator journeys', () => {
     await chooseIn(p, 'Size', 'Small')
     await place('Vertical Bar Gauge', [29, 12], 'Value', 'coolant', 'Coolant temperature')
     await place('Readout', [38, 26], 'Variable', 'Engine', 'Engine speed')
-    const widgets = await widgetsOf(p)
+    const widgets = await storedWidgets(p)
     expect(widgets.map((w) => [w.type, w.col, w.row, w.widthCells, w.heightCells, w.props.variableId])).toEqual([
       ['gauge-radial-270', 1, 1, 24, 24, '1006'],
       ['gauge-bar-vertical', 27, 3, 4, 19, '1004'],
@@ -300,11 +269,11 @@ test.describe('operator journeys', () => {
 
   test('arrange: box-select, align, bring to front, nest two gauges in a container, undo to the start and redo', async () => {
     const p = first()
-    const start = await widgetsOf(p)
+    const start = await storedWidgets(p)
     const [radial, bar, readout] = start.map((w) => w.id)
     const selected = () => p.locator('[data-widget-id][data-selected=true]').evaluateAll((els) => els.map((e) => e.getAttribute('data-widget-id')).sort())
     const startSelection = await selected()
-    const cells = async () => (await widgetsOf(p)).map((w) => [w.col, w.row])
+    const cells = async () => (await storedWidgets(p)).map((w) => [w.col, w.row])
 
     // A box from the empty corner over all three.
     await dragCells(p, [0, 0], [44, 31])
@@ -319,7 +288,7 @@ test.describe('operator journeys', () => {
     await clickCell(p, 27, 10)
     expect(await selected()).toEqual([bar])
     await p.keyboard.press('Control+Alt+ArrowUp')
-    await expect.poll(async () => (await widgetsOf(p)).map((w) => w.zIndex)).toEqual([1, 4, 3])
+    await expect.poll(async () => (await storedWidgets(p)).map((w) => w.zIndex)).toEqual([1, 4, 3])
 
     // Further down the canvas, a container, and the two gauges dragged into it together.
     const canvas = p.locator('[data-slot="scrollable-canvas"]')
@@ -332,7 +301,7 @@ test.describe('operator journeys', () => {
     await clickCell(p, 27, 15, ['Control'])
     expect(await selected()).toEqual([radial, bar].sort())
     await dragCells(p, [10, 15], [10, 41])
-    const nested = await widgetsOf(p)
+    const nested = await storedWidgets(p)
     const container = nested.find((w) => w.type === 'container')!
     expect(container).toMatchObject({ col: 1, row: 27, parentId: null })
     expect(container.props.childIds).toEqual([radial, bar])
@@ -347,7 +316,7 @@ test.describe('operator journeys', () => {
 
     // Every step back to the dashboard as it stood, then forward again to the end.
     let undos = 0
-    const atStart = async () => JSON.stringify([await widgetsOf(p), await selected()]) === JSON.stringify([start, startSelection])
+    const atStart = async () => JSON.stringify([await storedWidgets(p), await selected()]) === JSON.stringify([start, startSelection])
     while (!(await atStart())) {
       expect(undos, 'undo steps to the start').toBeLessThan(12)
       await p.keyboard.press('Control+z')
@@ -358,14 +327,14 @@ test.describe('operator journeys', () => {
     expect(undos).toBe(9)
     await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(3)
     for (let i = 0; i < undos; i++) await p.keyboard.press('Control+Shift+z')
-    await expect.poll(() => widgetsOf(p)).toEqual(nested)
+    await expect.poll(() => storedWidgets(p)).toEqual(nested)
     expect(await selected()).toEqual([radial, bar].sort())
     await expect(p.locator(`[data-widget-id="${container.id}"] [data-widget-id="${bar}"]`)).toHaveCount(1)
   })
 
   test('keep: export, exit, start again on the same profile, and import the file into an empty dashboard', async () => {
     let p = first()
-    const before = { tabs: await tabTitles(p), active: await activeTitle(p), widgets: await widgetsOf(p) }
+    const before = { tabs: await tabTitles(p), active: await activeTitle(p), widgets: await storedWidgets(p) }
     await p.locator('[data-slot="editor-header"]').click()
     const download = p.waitForEvent('download')
     await p.keyboard.press('Control+e')
@@ -391,7 +360,7 @@ test.describe('operator journeys', () => {
     await expect(p.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
     expect(await tabTitles(p)).toEqual(before.tabs)
     expect(await activeTitle(p)).toBe(before.active)
-    expect(await widgetsOf(p)).toEqual(before.widgets)
+    expect(await storedWidgets(p)).toEqual(before.widgets)
     await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(4)
 
     // Emptied with a box over everything and Backspace, then filled from the file.
@@ -400,12 +369,12 @@ test.describe('operator journeys', () => {
     await dragCells(p, [43, 33], [0, 0])
     await expect(p.locator('[data-widget-id][data-selected=true]')).toHaveCount(4)
     await p.keyboard.press('Backspace')
-    await expect.poll(() => widgetsOf(p)).toEqual([])
+    await expect.poll(() => storedWidgets(p)).toEqual([])
     const chooser = p.waitForEvent('filechooser')
     await p.keyboard.press('Control+i')
     await (await chooser).setFiles(exported)
     await expect(p.locator('[data-slot="editor-widget"], [data-slot="editor-container"]')).toHaveCount(4)
-    const imported = await widgetsOf(p)
+    const imported = await storedWidgets(p)
     await rm(exported, { force: true })
 
     // New identifiers, stacked in file order; every other field as it was, containment included.

@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
+import type { WidgetInstance } from '../src/document/types'
 
 /** Address of the built app (path "/") or of a fixture page ("/fixtures/name.html"). */
 export function appUrl(path = '/'): string {
@@ -39,4 +40,26 @@ export function gridWidget(id: string, i: number, kind: { type: string; w: numbe
     isLocked: false,
     props,
   }
+}
+
+/** The dashboard as the page keeps it in local storage, in document order. */
+export function storedWidgets(page: Page): Promise<WidgetInstance[]> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('korvel-document')
+    if (!text) return []
+    const { state } = JSON.parse(text) as { state: { widgets: [string, WidgetInstance][]; widgetIds: string[] } }
+    const byId = new Map(state.widgets)
+    return state.widgetIds.map((id) => byId.get(id)!)
+  })
+}
+
+/** Drags a palette entry onto the root grid with the pointer at the centre of the given cell. */
+export async function dropFromPalette(page: Page, name: string, col: number, row: number) {
+  await page.getByRole('tab', { name: 'Widgets' }).click()
+  const from = (await page.locator('[data-slot="palette-item"]', { hasText: name }).boundingBox())!
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(grid.x + col * 16 + 8, grid.y + row * 16 + 8, { steps: 8 })
+  await page.mouse.up()
 }
