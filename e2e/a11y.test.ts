@@ -11,10 +11,8 @@ import { join, resolve } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import { startStaticServer } from '../scripts/serve.mjs'
-import { createChromiumHost } from '../shell/chromiumHost.mjs'
-import { createShell, startShell } from '../shell/core.mjs'
 import { themePresetDay, themePresetNight } from '../src/theme/presets'
-import { chromiumPath } from './chromium'
+import { launchShell } from './shellApp'
 import { appUrl, storedDocumentText, watchPage } from './support'
 import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
@@ -191,18 +189,14 @@ test.describe('in the desktop shell', () => {
   test.setTimeout(120_000)
   let server: Server
   let profile: string
-  let host: ReturnType<typeof createChromiumHost> | undefined
+  let host: Awaited<ReturnType<typeof launchShell>>['host'] | undefined
 
   test.beforeAll(async () => {
     const started = await startStaticServer([['/', resolve(import.meta.dirname, '..', 'dist')]])
     server = started.server
     const url = `${started.url}/`
     profile = mkdtempSync(join(tmpdir(), 'korvel-a11y-profile-'))
-    const logger = { info: () => {}, warn: () => {}, error: () => {} }
-    host = createChromiumHost({ executablePath: chromiumPath(), userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger })
-    const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger })
-    host.connect(shell)
-    await startShell(shell, host)
+    host = (await launchShell(profile, url)).host
   })
 
   test.afterAll(async () => {

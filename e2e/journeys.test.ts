@@ -1,6 +1,6 @@
 // Operator journeys: the built application in the desktop shell on headless Chromium,
 // with the test-cell stand-in behind it, driven the way an operator works through it.
-import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -9,20 +9,16 @@ import { wsconnect, type NatsConnection } from '@nats-io/nats-core'
 import { expect, test, type Page } from '@playwright/test'
 import type { WidgetInstance as StoredWidget } from '../src/document/types'
 import { startStaticServer } from '../scripts/serve.mjs'
-import { createChromiumHost, type ChromiumWindow } from '../shell/chromiumHost.mjs'
-import { createShell, startShell } from '../shell/core.mjs'
 import { decodeValueMessage } from '../src/datalink/valueMessages'
 import { startApiServer, type RunningApiServer } from '../testcell/apiServer.mjs'
 import { startNatsServer, type RunningNatsServer } from '../testcell/natsServer.mjs'
 import { startPublisher } from '../testcell/publisher.mjs'
 import type { RunningPublisher } from '../testcell/testcell.mjs'
 import '../testcell/websocket-global.mjs'
-import { chromiumPath } from './chromium'
 import { dropFromPalette, storedWidgets } from './support'
+import { activeTitle, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
 import { routeToStandIn } from './testcell'
 
-const shots = process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots')
-mkdirSync(shots, { recursive: true })
 
 // The stand-in, kept in parts so that its nats-server can be stopped and started again
 // on the same port while the publisher and the pages stay.
@@ -82,28 +78,19 @@ class StandIn {
 
 const pageErrors: string[] = []
 
-async function launch(profile: string, url: string, standIn: StandIn) {
+function launch(profile: string, url: string, standIn: StandIn) {
   const logger = { info: () => {}, warn: () => {}, error: (m: string) => void pageErrors.push(`shell: ${m}`) }
-  const host = createChromiumHost({ executablePath: chromiumPath(), userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger })
   // The built app dials the bus and the API it was built with; every window's page is
   // carried to the stand-in instead, from before its first script runs.
-  const load = host.loadURL
-  host.loadURL = async (window, address) => {
-    await routeToStandIn(window.page, standIn)
-    window.page.on('pageerror', (e) => pageErrors.push(String(e)))
-    window.page.on('console', (m) => void (m.type() === 'error' && pageErrors.push(m.text())))
-    return load(window, address)
-  }
-  const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger })
-  host.connect(shell)
-  await startShell(shell, host)
-  return { host, shell }
+  return launchShell(profile, url, {
+    logger,
+    beforeLoad: async (window) => {
+      await routeToStandIn(window.page, standIn)
+      window.page.on('pageerror', (e) => pageErrors.push(String(e)))
+      window.page.on('console', (m) => void (m.type() === 'error' && pageErrors.push(m.text())))
+    },
+  })
 }
-
-const pageOf = (w: ChromiumWindow): Page => w.page
-const tabTitles = (p: Page) => p.locator('[data-slot=tab-item] [data-slot=tab-title]').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))
-const activeTitle = (p: Page) => p.locator('[data-slot=tab-item][data-active=true] [data-slot=tab-title]').inputValue()
-const route = (p: Page) => new URL(p.url()).hash
 
 /** The centre of a cell of the root grid, in page pixels. */
 async function cell(p: Page, col: number, row: number) {

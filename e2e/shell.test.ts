@@ -1,35 +1,23 @@
 // The built application in the desktop shell on headless Chromium: three windows, tabs
 // that move between them, the close and exit confirmations, and a restart.
-import { mkdirSync, mkdtempSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { startStaticServer } from '../scripts/serve.mjs'
-import { createChromiumHost, type ChromiumWindow } from '../shell/chromiumHost.mjs'
-import { createShell, startShell, WINDOW_LIMIT_WARNING } from '../shell/core.mjs'
-import { chromiumPath } from './chromium'
-
-const shots = process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots')
-mkdirSync(shots, { recursive: true })
+import { WINDOW_LIMIT_WARNING } from '../shell/core.mjs'
+import { activeTitle, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
 
 type Log = { info: string[]; warn: string[]; error: string[] }
 
 async function launch(profile: string, url: string) {
   const log: Log = { info: [], warn: [], error: [] }
   const logger = { info: (m: string) => void log.info.push(m), warn: (m: string) => void log.warn.push(m), error: (m: string) => void log.error.push(m) }
-  const host = createChromiumHost({ executablePath: chromiumPath(), userDataDir: profile, appOrigin: url, headless: true, args: ['--disable-gpu'], logger })
-  const shell = createShell({ host, isDevMode: false, platform: 'linux', packagedUrl: url, logger })
-  host.connect(shell)
-  await startShell(shell, host)
-  return { host, shell, log }
+  return { ...(await launchShell(profile, url, { logger })), log }
 }
 
-const pageOf = (w: ChromiumWindow): Page => w.page
-const tabTitles = (p: Page) => p.locator('[data-slot=tab-item] [data-slot=tab-title]').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))
-const activeTitle = (p: Page) => p.locator('[data-slot=tab-item][data-active=true] [data-slot=tab-title]').inputValue()
-const route = (p: Page) => new URL(p.url()).hash
 const tab = (p: Page, title: string) => p.locator('[data-slot=tab-item]').filter({ has: p.locator(`input[value="${title}"]`) })
 
 async function recentlyClosed(p: Page) {
