@@ -2,4 +2,4 @@ export { appConfig, readAppConfig, hasDesktopBridge, type AppConfig } from './ap
 export { createLogger, logger, setLogLevel, type Logger, type LogLevel } from './logger'
 export { generateId } from './generateId'
 export { mergeClassNames } from './mergeClassNames'
-export { keepStoredCopy, storedCopyKey, MAX_STORED_COPIES, type CopyStorage } from './storedCopy'
+export { createStoredCopyGuard } from './storedCopy'

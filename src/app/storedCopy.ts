@@ -32,3 +32,22 @@ export function keepStoredCopy(storage: CopyStorage, key: string, text: string):
   }
   return null
 }
+
+/**
+ * One store's guard over its stored text: `keep` copies text that the store cannot take
+ * whole aside; when no copy can be made, `isHeld` then tells the store not to write over
+ * that text. `report` gives the store's own log lines for either outcome.
+ */
+export function createStoredCopyGuard(storage: () => CopyStorage | undefined, report: { kept(copyKey: string): void; notKept(): void }) {
+  let heldKey: string | null = null
+  return {
+    keep(key: string, text: string): void {
+      const target = storage()
+      const copyKey = target ? keepStoredCopy(target, key, text) : null
+      if (copyKey !== null) return report.kept(copyKey)
+      heldKey = key
+      report.notKept()
+    },
+    isHeld: (key: string) => key === heldKey,
+  }
+}

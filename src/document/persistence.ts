@@ -4,7 +4,7 @@
 import { freeze } from 'immer'
 import { z } from 'zod'
 import type { PersistStorage, StorageValue } from 'zustand/middleware'
-import { createLogger, keepStoredCopy } from '../app'
+import { createLogger, createStoredCopyGuard } from '../app'
 import { persistedText } from './documentJson'
 import type { PersistedDocumentState, WidgetInstance } from './types'
 
@@ -126,19 +126,13 @@ export function readStoredDocument(text: string): StoredDocumentReading {
 }
 
 export function createDocumentStorage(backend: () => TextStorage): PersistStorage<PersistedDocumentState> {
-  // Set when stored text that could not be taken whole could not be copied aside
-  // either: then nothing is written over it.
-  let heldKey: string | null = null
-  /** Keeps the stored text aside before the store's first write can replace it. */
-  const keepCopy = (name: string, text: string) => {
-    const copyKey = keepStoredCopy(backend(), name, text)
-    if (copyKey !== null) {
-      persistLog.warn(`Kept the stored dashboard as it was under "${copyKey}"`)
-      return
-    }
-    heldKey = name
-    persistLog.error(`Could not keep a copy of the damaged stored dashboard; changes are not saved over it`)
-  }
+  // Stored text that is not taken whole goes aside before the store's first write can
+  // replace it; when it cannot, nothing is written over it.
+  const copies = createStoredCopyGuard(backend, {
+    kept: (copyKey) => persistLog.warn(`Kept the stored dashboard as it was under "${copyKey}"`),
+    notKept: () => persistLog.error(`Could not keep a copy of the damaged stored dashboard; changes are not saved over it`),
+  })
+  const keepCopy = copies.keep
   return {
     getItem(name) {
       const text = backend().getItem(name)
@@ -154,7 +148,7 @@ export function createDocumentStorage(backend: () => TextStorage): PersistStorag
       return reading.value
     },
     setItem(name, value) {
-      if (name === heldKey) return
+      if (copies.isHeld(name)) return
       try {
         backend().setItem(name, persistedText(value.state))
       } catch (error) {

@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla'
 import { useStore } from 'zustand'
 import { devtools, persist, type PersistStorage, type StorageValue } from 'zustand/middleware'
 import { immer } from 'zustand/middleware/immer'
-import { createLogger, generateId, keepStoredCopy } from '../app'
+import { createLogger, generateId, createStoredCopyGuard } from '../app'
 import { applyThemeTokens } from './applyThemeTokens'
 import { themePresetDay } from './presets'
 import { parseTheme } from './themeSchema'
@@ -121,22 +121,16 @@ function soundFields(stored: Record<string, unknown>): { fields: Partial<Stored>
 
 // Local storage behind the store. Reading adopts only an object of version 1, and of
 // it only the sound fields; stored text that is not taken whole is kept aside (see
-// keepStoredCopy) before anything is written over it. A failed write (quota, storage
+// createStoredCopyGuard) before anything is written over it. A failed write (quota, storage
 // switched off) is logged and never thrown into an operation, whose in-memory result stands.
 function themeStorage(storage: () => Storage | undefined): PersistStorage<Stored> {
-  // Set when stored text that was not taken whole could not be copied aside either:
-  // then nothing is written over it.
-  let heldKey: string | null = null
-  const keepCopy = (name: string, text: string) => {
-    const target = storage()
-    const copyKey = target ? keepStoredCopy(target, name, text) : null
-    if (copyKey !== null) {
-      log.warn(`Kept the stored theme as it was under "${copyKey}"`)
-      return
-    }
-    heldKey = name
-    log.error('Could not keep a copy of the stored theme; changes are not saved over it')
-  }
+  // When stored text that was not taken whole cannot be copied aside either, nothing is
+  // written over it.
+  const copies = createStoredCopyGuard(storage, {
+    kept: (copyKey) => log.warn(`Kept the stored theme as it was under "${copyKey}"`),
+    notKept: () => log.error('Could not keep a copy of the stored theme; changes are not saved over it'),
+  })
+  const keepCopy = copies.keep
   /** Nothing adopted: the text goes aside and the store starts from the initial theme. */
   const refuse = (name: string, text: string, why: string) => {
     log.warn(`${why}; starting from the initial theme`)
@@ -173,7 +167,7 @@ function themeStorage(storage: () => Storage | undefined): PersistStorage<Stored
       return { state: fields as Stored, version: storedVersion } satisfies StorageValue<Stored>
     },
     setItem(name, value) {
-      if (name === heldKey) return
+      if (copies.isHeld(name)) return
       try {
         storage()?.setItem(name, JSON.stringify(value))
       } catch (e) {
