@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { appNavigationStore } from './appNavigation'
 import { AppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
 import type { AppNavigationStore } from './navigationStore'
-import { defaultStorage, initializeOwnWindow } from './ownWindow'
+import { initializeOwnWindow } from './ownWindow'
 import type { WindowBridge } from './types'
 import { getWindowBridge } from './windowBridge'
 
@@ -49,7 +49,7 @@ export function AppNavigationProvider({ children, store = appNavigationStore, br
   useEffect(() => {
     if (!bridge || asked.current) return
     asked.current = true
-    initializeOwnWindow(store, bridge, storage === undefined ? defaultStorage() : storage).then(
+    initializeOwnWindow(store, bridge, storage).then(
       (windowId) => {
         setCurrentWindowId(windowId)
         setIsReady(true)

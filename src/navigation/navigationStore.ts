@@ -62,7 +62,8 @@ export function readStoredNavigation(storage: Pick<Storage, 'getItem'> | null | 
   return null
 }
 
-function defaultStorage(): Storage | null {
+/** The page's local storage, or null where the page may not use it (reading it can throw). */
+export function defaultStorage(): Storage | null {
   try {
     return globalThis.localStorage ?? null
   } catch {

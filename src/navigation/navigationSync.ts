@@ -2,12 +2,12 @@
 // shell, which tells every other page to read the stored state again. Last writer wins.
 import { createLogger } from '../app'
 import type { AppNavigationStore } from './navigationStore'
-import { readStoredNavigation } from './navigationStore'
+import { defaultStorage, readStoredNavigation } from './navigationStore'
 import type { WindowBridge } from './types'
 
 const log = createLogger('Navigation')
 
-export function navigationSync(store: AppNavigationStore, bridge: WindowBridge, storage: Pick<Storage, 'getItem'> | null = globalThis.localStorage ?? null): void {
+export function navigationSync(store: AppNavigationStore, bridge: WindowBridge, storage: Pick<Storage, 'getItem'> | null = defaultStorage()): void {
   let suppressNextBroadcast = false
 
   store.subscribe(() => {

@@ -1,14 +1,6 @@
-import type { AppNavigationStore } from './navigationStore'
+import { defaultStorage, type AppNavigationStore } from './navigationStore'
 import { adoptStoredNavigation } from './navigationSync'
 import type { WindowBridge } from './types'
-
-export function defaultStorage() {
-  try {
-    return globalThis.localStorage ?? null
-  } catch {
-    return null
-  }
-}
 
 const windowRecords = new WeakMap<AppNavigationStore, Promise<number>>()
 
