@@ -239,6 +239,13 @@ test('after a tab, a switch or a field, a press on the canvas or a layer row giv
   await page.getByRole('tab', { name: 'Properties' }).click()
   await clickWidget(first)
   await page.locator('[data-slot="action"]').filter({ hasText: 'Labels' }).getByRole('switch').click()
+  // With the focus still on the switch, Backspace deletes nothing and Ctrl+Z undoes the toggle.
+  const labelsOfFirst = async () => (await storedWidgets(page)).find((w) => w.id === first.id)?.props.labels
+  await expect.poll(labelsOfFirst).toBe(true)
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Control+z')
+  await expect.poll(labelsOfFirst).not.toBe(true)
+  expect(await count()).toBe(2)
   await clickWidget(second)
   await page.keyboard.press('Backspace')
   await expect.poll(async () => (await storedWidgets(page)).map((w) => w.id)).toEqual([first.id])

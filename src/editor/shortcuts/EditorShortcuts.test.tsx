@@ -206,7 +206,7 @@ describe('EditorShortcuts', () => {
 })
 
 describe('focus in a form control', () => {
-  const controls: [string, React.ReactNode][] = [
+  const keyTaking: [string, React.ReactNode][] = [
     ['a text field', <input key="c" data-testid="control" defaultValue="abc" />],
     ['a number field', <input key="c" data-testid="control" type="number" defaultValue="3" />],
     ['a text area', <textarea key="c" data-testid="control" defaultValue="abc" />],
@@ -222,18 +222,25 @@ describe('focus in a form control', () => {
         </SelectContent>
       </Select>,
     ],
-    ['a switch', <Switch key="c" data-testid="control" />],
-    ['a button', <button key="c" data-testid="control">Go</button>],
     ['an editable text', <div key="c" data-testid="control" contentEditable suppressContentEditableWarning tabIndex={0}>x</div>],
   ]
+  const pressed: [string, React.ReactNode][] = [
+    ['a switch', <Switch key="c" data-testid="control" />],
+    ['a button', <button key="c" data-testid="control">Go</button>],
+    ['a tab', <div key="c" role="tab" tabIndex={0} data-testid="control">Layers</div>],
+  ]
 
-  it.each(controls)('in %s, no key fires: not Backspace, Ctrl+Z, Ctrl+`, V or H', (_name, control) => {
+  function focusControl(control: React.ReactNode) {
     document_.getState().deleteSelectedWidgets()
     document_.getState().setSelection(['b'])
     const view = mount(control)
     view.getByTestId('control').focus()
-    const before = { ids: ids(), steps: steps() }
     editor.getState().setTool('move')
+  }
+
+  it.each(keyTaking)('in %s, no key fires: not Backspace, Ctrl+Z, Ctrl+`, V or H', (_name, control) => {
+    focusControl(control)
+    const before = { ids: ids(), steps: steps() }
     for (const event of [
       { key: 'Backspace' },
       { key: 'z', ctrlKey: true },
@@ -246,6 +253,22 @@ describe('focus in a form control', () => {
     expect({ ids: ids(), steps: steps() }).toEqual(before)
     expect(editor.getState().tool).toBe('move')
     expect(terminal.getState().isCollapsed).toBe(false)
+  })
+
+  it.each(pressed)('on %s, Backspace and Delete delete nothing, and the other keys work', (_name, control) => {
+    focusControl(control)
+    const before = ids()
+    expect(press({ key: 'Backspace' })).toBe(false)
+    expect(press({ key: 'Delete' })).toBe(false)
+    expect(ids()).toEqual(before)
+    expect(press({ key: 'd', ctrlKey: true })).toBe(true)
+    expect(ids()).toHaveLength(before.length + 1)
+    expect(press({ key: 'z', ctrlKey: true })).toBe(true)
+    expect(ids()).toEqual(before)
+    press({ key: 'h' })
+    expect(editor.getState().tool).toBe('hand')
+    press({ key: '`', code: 'Backquote', ctrlKey: true })
+    expect(terminal.getState().isCollapsed).toBe(true)
   })
 })
 

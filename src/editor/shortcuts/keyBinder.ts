@@ -1,7 +1,7 @@
 // A small keyboard-shortcut binder. A combination text such as "mod+shift+z" fires on
 // key-down only when exactly its modifiers are held ("v" not for Ctrl+V, "mod+z" not for
-// Ctrl+Shift+Z), and never while the focus is in a form control, so that typing,
-// choosing and toggling in the panels and the terminal keep their ordinary meaning.
+// Ctrl+Shift+Z), never while the focus is in a field, a select or a list, and over a
+// button, switch or tab only for keys that such a control has no use of its own for.
 
 export interface KeyCombo {
   /** The key as `KeyboardEvent.key` gives it, lower-cased ("z", "arrowup", "backspace", "`"). */
@@ -100,46 +100,48 @@ export function matchesKeyCombo(event: KeyboardEvent, combo: KeyCombo): boolean 
   return !isPlainCharacter(event.key ?? '') && codeCharacter(event.code ?? '') === combo.key
 }
 
-// Text fields, selects and every other control that takes keys of its own: a select
-// trigger, a switch or a button with the focus must not pass Backspace on to the canvas.
-const FORM_CONTROLS = [
+// Controls that type, choose from a list or step a value take every key: typing, choosing
+// and stepping in the panels and the terminal keep their ordinary meaning.
+const KEY_TAKING_CONTROLS = [
   'input',
   'textarea',
   'select',
-  'button',
   '[contenteditable]:not([contenteditable="false"])',
-  ...[
-    'textbox',
-    'searchbox',
-    'combobox',
-    'listbox',
-    'option',
-    'spinbutton',
-    'slider',
-    'switch',
-    'checkbox',
-    'radio',
-    'button',
-    'tab',
-    'menu',
-    'menubar',
-    'menuitem',
-    'menuitemcheckbox',
-    'menuitemradio',
-  ].map((role) => `[role="${role}"]`),
+  ...['textbox', 'searchbox', 'combobox', 'listbox', 'option', 'spinbutton', 'slider', 'menu', 'menubar', 'menuitem', 'menuitemcheckbox', 'menuitemradio'].map(
+    (role) => `[role="${role}"]`,
+  ),
 ].join(',')
 
-/** Whether a key event's target lies in a form control. */
+// Controls that are only pressed: buttons, switches, check boxes, radio buttons and tabs.
+const PRESSED_CONTROLS = ['button', ...['button', 'switch', 'checkbox', 'radio', 'tab'].map((role) => `[role="${role}"]`)].join(',')
+
+// What a pressed control does with keys of its own (press, move between tabs or radio
+// buttons), and Backspace and Delete, which over a focused switch or button must not delete
+// the widgets. Every other key still works there, so that Ctrl+Z undoes the switch just
+// toggled.
+const PRESSED_CONTROL_KEYS: ReadonlySet<string> = new Set(['enter', ' ', 'arrowup', 'arrowdown', 'arrowleft', 'arrowright', 'home', 'end', 'backspace', 'delete'])
+
+function closest(target: EventTarget | null, selector: string): boolean {
+  return typeof Element !== 'undefined' && target instanceof Element && target.closest(selector) !== null
+}
+
+/** Whether a key event's target lies in a form control, one that takes keys or one that is only pressed. */
 export function isInFormControl(target: EventTarget | null): boolean {
-  return typeof Element !== 'undefined' && target instanceof Element && target.closest(FORM_CONTROLS) !== null
+  return closest(target, KEY_TAKING_CONTROLS) || closest(target, PRESSED_CONTROLS)
+}
+
+/** Whether the control that has a key event keeps the key to itself. */
+function isKeptByControl(event: KeyboardEvent): boolean {
+  if (closest(event.target, KEY_TAKING_CONTROLS)) return true
+  return PRESSED_CONTROL_KEYS.has((event.key ?? '').toLowerCase()) && closest(event.target, PRESSED_CONTROLS)
 }
 
 /**
  * Takes the keyboard focus from a form control, as a press on the page around it would.
  * The canvas, the frames, the palette and the layer rows take their presses with the
- * default action prevented, which also keeps the focus where it was: a tab, switch or
- * select used before would go on holding back every key, and a number field still being
- * edited would commit into whatever the press selected next.
+ * default action prevented, which also keeps the focus where it was: a select used
+ * before would go on holding back every key, a tab or switch Backspace and Delete, and a
+ * number field still being edited would commit into whatever the press selected next.
  */
 export function releaseFormControlFocus(): void {
   if (typeof document === 'undefined') return
@@ -165,7 +167,7 @@ export function bindKey(
   const combo = parseKeyCombo(combination)
   if (!combo) return () => {}
   const listener = (event: KeyboardEvent) => {
-    if (event.isComposing || !matchesKeyCombo(event, combo) || isInFormControl(event.target)) return
+    if (event.isComposing || !matchesKeyCombo(event, combo) || isKeptByControl(event)) return
     if (preventDefault) {
       event.preventDefault()
       event.stopPropagation()
