@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react'
+import { render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { queryKeys, VariableType, type UnitGroup, type VariableMetadata } from '../../datalink'
@@ -78,6 +78,25 @@ describe('VariablePicker', () => {
     // The variables group stands last in every state, also with nothing to list.
     expect(document.querySelectorAll('[cmdk-group-heading]')[value !== '' ? 1 : 0]).toHaveTextContent(/^Variables \(\d\)$/)
     expect(document.querySelector('[data-selected-variable]')).toBeNull()
+  })
+
+  it('after a failed first fetch, a picker shown again reads "Not connected" while the catalogue is asked again', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } })
+    client.setQueryData(queryKeys.units(), [])
+    const fetch = vi.fn<typeof globalThis.fetch>().mockResolvedValueOnce(new Response('{}', { status: 500 })).mockReturnValue(new Promise(() => {}))
+    vi.stubGlobal('fetch', fetch)
+    const show = () =>
+      render(
+        <QueryClientProvider client={client}>
+          <VariablePicker label="Value" widgetType="gauge-bar-vertical" value="" onChange={() => {}} />
+        </QueryClientProvider>,
+      )
+    const first = show()
+    expect(await within(screen.getByRole('combobox', { name: 'Value' })).findByText('Not connected')).toBeInTheDocument()
+    first.unmount()
+    show()
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2))
+    expect(within(screen.getByRole('combobox', { name: 'Value' })).getByText('Not connected')).toBeInTheDocument()
   })
 
   it('lists the candidates with their units, marks the bound one and hands back the chosen sid', async () => {

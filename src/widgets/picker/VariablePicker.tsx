@@ -74,7 +74,9 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
   const entries = useMemo(() => pickerEntries(candidates, deferredSearch), [candidates, deferredSearch])
 
   const fetched = catalogue.data !== undefined
-  const loading = !fetched && catalogue.status === 'pending'
+  // Only the first fetch reads as loading: a picker shown again after a failed fetch asks
+  // again, and reads "Not connected" until an answer comes.
+  const loading = !fetched && catalogue.status === 'pending' && catalogue.errorUpdateCount === 0
   // Looked up in the whole catalogue, so a binding outside the candidates still shows its label.
   const bound = fetched && value !== '' ? catalogue.data.find((v) => v.sid === value) : undefined
   const buttonText = loading ? 'Loading...' : fetched ? (bound?.label ?? placeholder) : 'Not connected'
