@@ -15,15 +15,20 @@ function outside(what: string): never {
   throw new FlatBufferError(`FlatBuffer ${what} lies outside the payload`)
 }
 
+const utf8 = new TextDecoder('utf-8')
+
 /** A read-only view over one payload; `bytes` may be a sub-array of a larger buffer. */
 export class FlatBufferReader {
   readonly bytes: Uint8Array
   readonly view: DataView
   readonly length: number
+  private readonly strings = new Map<number, string>()
+  private textLeft: number
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes
     this.length = bytes.byteLength
+    this.textLeft = bytes.byteLength
     // The payload's own byteOffset: bus payloads are often views into a larger frame.
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
   }
@@ -91,11 +96,24 @@ export class FlatBufferReader {
     return { start: vec + 4, length: n }
   }
 
-  /** The UTF-8 string referenced at `pos`. */
-  string(pos: number, decoder: TextDecoder): string {
+  /**
+   * The UTF-8 string referenced at `pos`. Each string is decoded once per payload and
+   * then found by its position: builders share one string between tables, and many
+   * elements may refer to one long string, which must not cost its length each time.
+   * Strings that do not overlap cannot together hold more text than the payload's
+   * length; strings laid over each other could, so that a small payload would decode
+   * into far more text than it carries, and such a payload fails as a whole.
+   */
+  string(pos: number): string {
     const s = this.indirect(pos, 'string')
+    const known = this.strings.get(s)
+    if (known !== undefined) return known
     const n = this.view.getUint32(this.at(s, 4, 'string'), true)
     this.at(s + 4, n, 'string')
-    return decoder.decode(this.bytes.subarray(s + 4, s + 4 + n))
+    if (n > this.textLeft) throw new FlatBufferError('FlatBuffer strings overlap into more text than the payload holds')
+    this.textLeft -= n
+    const text = utf8.decode(this.bytes.subarray(s + 4, s + 4 + n))
+    this.strings.set(s, text)
+    return text
   }
 }

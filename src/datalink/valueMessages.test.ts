@@ -1,3 +1,4 @@
+import { Builder } from 'flatbuffers'
 import { buildValueMessage, type TestVariable } from '../../testcell/valueMessages.mjs'
 import { FlatBufferError } from './flatbuffer'
 import { decodeValueMessage, idToSid, parseSid, toSidRecords } from './valueMessages'
@@ -154,6 +155,30 @@ describe('decodeValueMessage on hand-laid payloads', () => {
     expect(() => decodeValueMessage(bytes)).toThrow(/outside the payload/)
   })
 
+  it('fails as a whole when strings laid over each other hold more text than the payload', () => {
+    // Root table at 4 (vtable at 12), the elements' vtable at 20, the vector at 36, then
+    // 40 text elements of 12 bytes and a 400-byte region: element j's string starts 4j
+    // bytes into it and runs to its end, its length prefix lying inside the one before.
+    const count = 40
+    const region = 40 + 16 * count
+    const bytes = payload(region + 400, 12, (v) => {
+      v.setUint32(8, 28, true)
+      ;[8, 8, 0, 4].forEach((e, i) => v.setUint16(12 + 2 * i, e, true))
+      ;[16, 12, 0, 4, 0, 0, 0, 8].forEach((e, i) => v.setUint16(20 + 2 * i, e, true))
+      v.setUint32(36, count, true)
+      for (let j = 0; j < count; j++) {
+        const t = 40 + 4 * count + 12 * j
+        v.setUint32(40 + 4 * j, t - (40 + 4 * j), true)
+        v.setInt32(t, t - 20, true)
+        v.setInt32(t + 4, STRING, true)
+        v.setUint32(t + 8, region + 4 * j - (t + 8), true)
+        v.setUint32(region + 4 * j, 400 - 4 * j - 4, true)
+      }
+    })
+    expect(() => decodeValueMessage(bytes)).toThrow(FlatBufferError)
+    expect(() => decodeValueMessage(bytes)).toThrow(/more text than the payload holds/)
+  })
+
   it('fails only with its own error, whatever bytes of a message are changed', () => {
     const msg = buildValueMessage({ goTime: 1, variables: [{ id: 1, type: STRING, svalue: 'abc' }, { id: 2, type: REAL, rvalue: 2 }] })
     let seed = 12345
@@ -169,6 +194,59 @@ describe('decodeValueMessage on hand-laid payloads', () => {
       }
     }
     expect([...failures]).toEqual(['FlatBufferError'])
+  })
+})
+
+describe('decodeValueMessage on shared strings and tables', () => {
+  interface SharingTable {
+    id: bigint
+    type: number
+    text: number
+  }
+
+  /** Each text and each table written once; `elements` lists table indices in vector order. */
+  function sharingMessage(texts: string[], tables: SharingTable[], elements: number[]): Uint8Array {
+    const b = new Builder(1024)
+    const strings = texts.map((t) => b.createString(t))
+    const offsets = tables.map((t) => {
+      b.startObject(6)
+      b.addFieldInt64(0, t.id, 0n)
+      b.addFieldInt32(1, t.type, 0)
+      b.addFieldOffset(5, strings[t.text], 0)
+      return b.endObject()
+    })
+    b.startVector(4, elements.length, 4)
+    for (let i = elements.length - 1; i >= 0; i--) b.addOffset(offsets[elements[i]])
+    const vector = b.endVector()
+    b.startObject(2)
+    b.addFieldInt64(0, 4000n, 0n)
+    b.addFieldOffset(1, vector, 0)
+    b.finish(b.endObject())
+    return b.asUint8Array()
+  }
+
+  const long = 'ü'.repeat(10_000) + 'end'
+
+  it.each<[string, string[], SharingTable[], number[]]>([
+    ['every element refers to one table', [long], [{ id: 0x100n, type: STRING, text: 0 }], new Array<number>(2000).fill(0)],
+    [
+      'tables of several types refer to two strings in turn',
+      [long, 'ready'],
+      [
+        { id: 1n, type: STRING, text: 0 },
+        { id: 2n, type: 99, text: 0 },
+        { id: 3n, type: STRING, text: 1 },
+        { id: 4n, type: 0, text: 1 },
+      ],
+      Array.from({ length: 2000 }, (_, i) => i % 4),
+    ],
+  ])('decodes each string once when %s', (_name, texts, tables, elements) => {
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode')
+    const { values } = decodeValueMessage(sharingMessage(texts, tables, elements))
+    expect(decode).toHaveBeenCalledTimes(texts.length)
+    expect(values).toEqual(
+      elements.map((e) => ({ id: tables[e].id, value: texts[tables[e].text], timestamp: 4, type: tables[e].type, unitCode: 0 })),
+    )
   })
 })
 

@@ -13,8 +13,6 @@ const RVALUE = 10
 const IVALUE = 12
 const SVALUE = 14
 
-const utf8 = new TextDecoder('utf-8')
-
 export interface DecodedValueMessage {
   goTime: bigint
   values: VariableValue[]
@@ -22,7 +20,8 @@ export interface DecodedValueMessage {
 
 /**
  * Decodes one payload into one record per element, in vector order. Throws when any
- * offset leads outside the payload; no partial list is ever returned.
+ * offset leads outside the payload, or when its strings overlap into more text than
+ * the payload holds; no partial list is ever returned.
  */
 export function decodeValueMessage(payload: Uint8Array): DecodedValueMessage {
   const r = new FlatBufferReader(payload)
@@ -63,7 +62,7 @@ export function decodeValueMessage(payload: Uint8Array): DecodedValueMessage {
       }
       case VariableType.STRING: {
         const at = r.field(vt, SVALUE)
-        value = at ? r.string(t + at, utf8) : ''
+        value = at ? r.string(t + at) : ''
         break
       }
       default: {
@@ -73,7 +72,7 @@ export function decodeValueMessage(payload: Uint8Array): DecodedValueMessage {
         const sAt = r.field(vt, SVALUE)
         const rv = rAt ? r.float64(t + rAt) : 0
         const iv = iAt ? r.int32(t + iAt) : 0
-        const sv = sAt ? r.string(t + sAt, utf8) : ''
+        const sv = sAt ? r.string(t + sAt) : ''
         value = rv !== 0 && !Number.isNaN(rv) ? rv : iv !== 0 ? iv : sv !== '' ? sv : 0
       }
     }
