@@ -12,8 +12,11 @@ import {
   type FrameSize,
   type ImportResult,
 } from '.'
+import { MAX_DASHBOARD_FILE_BYTES } from './dashboardImport'
+import { DOCUMENT_STORAGE_KEY } from './persistence'
 import { container, widget } from './test/fixtures'
 import { setLogLevel } from '../app'
+import type { WidgetInstance } from './types'
 
 // These tests check info and debug lines, which the test set-up keeps quiet.
 beforeAll(() => setLogLevel('debug'))
@@ -142,6 +145,43 @@ describe('containment repair on import', () => {
     expect(selectOrderedWidgets(store.getState()).map((w) => w.name)).toEqual(['x', 'y', 'z', 'w'])
   })
 
+  // c0 holds c1, which holds c2, and so on, both records agreeing.
+  const chain = (n: number) =>
+    Array.from({ length: n }, (_, i) => container(`c${i}`, i + 1 < n ? [`c${i + 1}`] : [], { parentId: i > 0 ? `c${i - 1}` : null, col: i % 50 }))
+  const enclosing = (widgets: readonly WidgetInstance[], id: string) => {
+    const byId = new Map(widgets.map((w) => [w.id, w]))
+    let depth = 0
+    for (let parent = byId.get(id)!.parentId; parent !== null; parent = byId.get(parent)!.parentId) depth++
+    return depth
+  }
+
+  it.each([
+    [33, []],
+    [34, ['c33']],
+    // The first container past the bound takes what it holds to the root.
+    [1000, Array.from({ length: 30 }, (_, k) => `c${33 * (k + 1)}`)],
+  ])('keeps %i nested containers at most 32 deep, moving %j to the root', (n, moved) => {
+    const result = parseDashboardFile(v2(chain(n)))
+    if (!result.success) throw new Error(result.error)
+    const widgets = result.data.widgets
+    expect(widgets.filter((w) => w.parentId === null).map((w) => w.id)).toEqual(['c0', ...moved])
+    expect(Math.max(...widgets.map((w) => enclosing(widgets, w.id)))).toBe(Math.min(n - 1, 32))
+    for (const id of moved) {
+      const i = Number(id.slice(1))
+      expect(widgets[i - 1].props.childIds).toEqual([])
+      expect(widgets[i]).toMatchObject({ col: i % 50, props: { childIds: i + 1 < n ? [`c${i + 1}`] : [] } })
+    }
+    expect(result.warnings ?? []).toEqual(moved.map((id) => `Widget "${id}": it lies inside more than 32 containers in the file; moved to the root`))
+    expect(vi.mocked(console.warn).mock.calls.filter(([line]) => String(line).includes('32 containers'))).toEqual(
+      moved.map((id) => ['[Dashboard] Widget in dashboard file lies inside more than 32 containers; widget moved to the root', { id, parentId: `c${Number(id.slice(1)) - 1}` }]),
+    )
+
+    // What the import stores loads whole again: no copy is kept aside.
+    applyImportedDashboard(result.data, { store, setFrameSize })
+    expect(createDocumentStore().getState().widgets.size).toBe(n)
+    expect(localStorage.getItem(`${DOCUMENT_STORAGE_KEY}.damaged`)).toBeNull()
+  })
+
   it('keeps each entry of a child list once', () => {
     const result = parseDashboardFile(v2([container('box', ['c', 'c', 'e', 'c']), widget('c', { parentId: 'box' }), widget('e', { parentId: 'box' })]))
     expect(result.success && result.data.widgets[0].props.childIds).toEqual(['c', 'e'])
@@ -212,6 +252,17 @@ describe('import into the store', () => {
     ])('delivers a failure when %s', async (_name, response, error) => {
       respond = response
       await expect(pickJsonFile(() => ({ success: false, error: 'unused' }))).resolves.toEqual({ success: false, error })
+    })
+
+    it('refuses a file larger than the bound without reading it, leaving the dashboard as it was', async () => {
+      store.getState().setWidgets([widget('old')])
+      const text = file({ widgets: [widget('a', { props: { tag: 'x'.repeat(MAX_DASHBOARD_FILE_BYTES) } })] })
+      const read = vi.fn(() => Promise.resolve(text))
+      respond = choose([Object.assign(new File([text], 'big.json', { type: 'application/json' }), { text: read })])
+      await expect(importDashboard({ store, setFrameSize })).resolves.toEqual({ success: false, error: 'The file is larger than 4194304 bytes' })
+      expect(read).not.toHaveBeenCalled()
+      expect(store.getState().widgetIds).toEqual(['old'])
+      expect(frame).toBeUndefined()
     })
 
     it('offers JSON files and imports the chosen one', async () => {

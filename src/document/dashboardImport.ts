@@ -15,12 +15,19 @@ import {
   type DashboardDocument,
 } from './dashboardFile'
 import { selectOrderedWidgets, useDocumentStore, type DocumentStoreApi } from './documentStore'
+import { MAX_CONTAINER_DEPTH, widgetsNestedTooDeep } from './nestingDepth'
 import type { FrameSize, WidgetInstance } from './types'
 
 export const EXPORT_FILE_NAME = 'dashboard.json'
 export const EXPORT_MIME_TYPE = 'application/json'
 export const EXPORT_DOCUMENT_NAME = 'dashboard'
 export const IMPORT_ACCEPT = '.json,application/json'
+/**
+ * A dashboard file is rarely more than a few hundred kilobytes. Local storage holds
+ * about five million characters in all, so a far larger file could not be kept, and
+ * reading and drawing it would hold up the page for many seconds; it is not read.
+ */
+export const MAX_DASHBOARD_FILE_BYTES = 4 * 1024 * 1024
 
 export type ImportResult =
   | { success: true; data: DashboardDocument; warnings?: string[] }
@@ -90,19 +97,30 @@ function warningFor(widget: InvalidWidget): string {
   return hasId(widget.id) ? `Widget "${idText(widget.id)}": ${widget.error}` : `Unknown widget: ${widget.error}`
 }
 
+interface MovedToRoot {
+  id: string
+  parentId: string
+  listed?: false
+  tooDeep?: true
+}
+
 /**
  * A file's containment may be damaged in ways its schema cannot see. One widget per
  * id is kept (the later one, as the store itself would keep it), a child list names
  * each child once, a widget whose parent is no container, or a container that does not
  * list it, moves to the root, a list entry for a widget of another parent is dropped, and every cycle of
  * containment, whether by `parentId` or by child lists, is cut at the link that
- * closes it, so the document is a forest again.
+ * closes it, so the document is a forest again. A widget nested deeper than
+ * `MAX_CONTAINER_DEPTH` containers moves to the root with what it holds.
  */
 export function repairContainment(widgets: readonly WidgetInstance[]): {
   widgets: WidgetInstance[]
   duplicates: WidgetInstance[]
-  /** `listed` is false when the parent is a container whose list does not name the widget. */
-  movedToRoot: { id: string; parentId: string; listed?: false }[]
+  /**
+   * `listed` is false when the parent is a container whose list does not name the widget;
+   * `tooDeep` is true when the widget lay inside more than `MAX_CONTAINER_DEPTH` containers.
+   */
+  movedToRoot: MovedToRoot[]
 } {
   const lastIndex = new Map<string, number>()
   widgets.forEach((w, i) => lastIndex.set(w.id, i))
@@ -133,7 +151,7 @@ export function repairContainment(widgets: readonly WidgetInstance[]): {
   // Only a container holds widgets: a widget whose parent is no container, or no
   // widget at all, lies at the root, in no child list. Otherwise it would be drawn at
   // the root and still go with its parent when that is deleted or duplicated.
-  const moved: { id: string; parentId: string; listed?: false }[] = []
+  const moved: MovedToRoot[] = []
   for (const w of kept) {
     const parentId = w.parentId
     if (parentId === null || byId.get(parentId)?.type === CONTAINER_TYPE) continue
@@ -231,6 +249,20 @@ export function repairContainment(widgets: readonly WidgetInstance[]): {
     }
   }
 
+  // The document is a forest now, so the canvas draws it to an end, but one frame per
+  // level: a file nesting hundreds of containers would overflow the page's stack, and
+  // go on doing so at every load once stored. `col` and `row` are root cells, so a
+  // widget moved to the root stays where it was.
+  for (const { id, containerId } of widgetsNestedTooDeep(byId, kept.map((w) => w.id))) {
+    dashboardLog.warn(`Widget in dashboard file lies inside more than ${MAX_CONTAINER_DEPTH} containers; widget moved to the root`, {
+      id,
+      parentId: containerId,
+    })
+    moved.push({ id, parentId: containerId, tooDeep: true })
+    replace({ ...byId.get(id)!, parentId: null })
+    dropChild(containerId, id)
+  }
+
   return { widgets: kept.map((w) => byId.get(w.id)!), duplicates, movedToRoot: moved }
 }
 
@@ -262,11 +294,13 @@ export function parseDashboardFile(text: string): ImportResult {
   for (const duplicate of repaired.duplicates) {
     warnings.push(`Widget "${duplicate.id}": another widget with this id comes later in the file`)
   }
-  for (const { id, parentId, listed } of repaired.movedToRoot) {
+  for (const { id, parentId, listed, tooDeep } of repaired.movedToRoot) {
     warnings.push(
-      listed === false
-        ? `Widget "${id}": its container "${parentId}" does not list it in the file; moved to the root`
-        : `Widget "${id}": its parent "${parentId}" is not a container in the file; moved to the root`,
+      tooDeep
+        ? `Widget "${id}": it lies inside more than ${MAX_CONTAINER_DEPTH} containers in the file; moved to the root`
+        : listed === false
+          ? `Widget "${id}": its container "${parentId}" does not list it in the file; moved to the root`
+          : `Widget "${id}": its parent "${parentId}" is not a container in the file; moved to the root`,
     )
   }
   const data = { ...doc, widgets: repaired.widgets }
@@ -324,7 +358,10 @@ function errorMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Failed to read file'
 }
 
-/** Lets the operator choose one JSON file and hands its text to `parse`; always settles with a result. */
+/**
+ * Lets the operator choose one JSON file and hands its text to `parse`; always settles
+ * with a result. A file larger than `MAX_DASHBOARD_FILE_BYTES` is not read.
+ */
 export function pickJsonFile(parse: (text: string) => ImportResult): Promise<ImportResult> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
@@ -343,6 +380,10 @@ export function pickJsonFile(parse: (text: string) => ImportResult): Promise<Imp
       const file = input.files?.[0]
       if (!file) {
         finish(failure('No file selected'))
+        return
+      }
+      if (file.size > MAX_DASHBOARD_FILE_BYTES) {
+        finish(failure(`The file is larger than ${MAX_DASHBOARD_FILE_BYTES} bytes`))
         return
       }
       // Through a promise, so that even a reader that throws at once settles the result.

@@ -5,7 +5,9 @@ import { freeze } from 'immer'
 import { z } from 'zod'
 import type { PersistStorage, StorageValue } from 'zustand/middleware'
 import { createLogger, createStoredCopyGuard } from '../app'
+import { childList } from './containment'
 import { persistedText } from './documentJson'
+import { MAX_CONTAINER_DEPTH, widgetsNestedTooDeep } from './nestingDepth'
 import type { PersistedDocumentState, WidgetInstance } from './types'
 
 export const DOCUMENT_STORAGE_KEY = 'korvel-document'
@@ -65,13 +67,14 @@ function entryName(entry: unknown): string {
 
 export interface StoredDocumentReading {
   value: StorageValue<PersistedDocumentState>
-  /** How many stored widgets were left out as damaged, or put back into the order. */
+  /** How many stored widgets were left out as damaged, or mended: given their key as id, put back into the order, moved to the root. */
   leftOut: number
 }
 
 /**
  * Reads the stored envelope, keeping every widget record that is sound and leaving out
- * (with one log line each) those that are not. Throws when the text is no document at all.
+ * (with one log line each) those that are not; what can be mended so that every kept
+ * widget is drawn is mended, with one line each too. Throws when the text is no document at all.
  */
 export function readStoredDocument(text: string): StoredDocumentReading {
   const envelope: unknown = JSON.parse(text)
@@ -94,12 +97,18 @@ export function readStoredDocument(text: string): StoredDocumentReading {
       continue
     }
     const [id, record] = sound.data
+    if (record.id !== id) {
+      // The order and the child lists name a widget by its key, and the canvas finds its
+      // record by the record's own id: the two must agree, or it is never drawn.
+      leftOut++
+      persistLog.warn(`The stored widget "${id}" carried the id "${record.id}"; it is restored as "${id}"`)
+    }
     if (widgets.has(id)) {
       // One record per id, the later as a map keeps it; the earlier goes only with a copy kept.
       leftOut++
       persistLog.warn(`Left out an earlier stored widget "${id}": a later one has the same id`)
     }
-    const widget = { rotation: 0, zIndex: 0, parentId: null, ...record } as WidgetInstance
+    const widget = { rotation: 0, zIndex: 0, parentId: null, ...record, id } as WidgetInstance
     // Frozen like every record the store makes, so nothing can change it in place.
     widgets.set(id, freeze(widget, true))
   }
@@ -118,6 +127,17 @@ export function readStoredDocument(text: string): StoredDocumentReading {
     leftOut++
     persistLog.warn(`The stored order did not name the widget "${id}"; it is placed last`)
     widgetIds.push(id)
+  }
+  // The canvas draws a container's children inside its frame, one frame per level:
+  // nesting hundreds deep would overflow the stack at every load. The first widget past
+  // the bound goes to the root with what it holds; its cells are root cells already.
+  for (const { id, containerId } of widgetsNestedTooDeep(widgets, widgetIds)) {
+    leftOut++
+    persistLog.warn(`The stored widget "${id}" lay inside more than ${MAX_CONTAINER_DEPTH} containers; it is placed at the root`)
+    widgets.set(id, freeze({ ...widgets.get(id)!, parentId: null }, true))
+    const container = widgets.get(containerId)!
+    const list = childList(container)!.filter((child) => child !== id)
+    widgets.set(containerId, freeze({ ...container, props: { ...container.props, childIds: list } }, true))
   }
   return {
     value: { state: { widgets: freeze(widgets), widgetIds: freeze(widgetIds) }, version: DOCUMENT_STORAGE_VERSION },

@@ -1,0 +1,87 @@
+import { createDocumentStore, selectOrderedWidgets, type WidgetInstance } from '.'
+import { DOCUMENT_STORAGE_KEY } from './persistence'
+import { container, widget } from './test/fixtures'
+
+const COPY_KEY = `${DOCUMENT_STORAGE_KEY}.damaged`
+
+function storedText(entries: [string, WidgetInstance][], widgetIds = entries.map(([key]) => key)): string {
+  return JSON.stringify({ state: { widgets: entries, widgetIds }, version: 1 })
+}
+
+const entriesOf = (widgets: WidgetInstance[]): [string, WidgetInstance][] => widgets.map((w) => [w.id, w])
+
+/** The deepest nesting the canvas draws: child lists from the widgets no list names, an enclosing container never again. */
+function drawnDepth(widgets: ReadonlyMap<string, WidgetInstance>): number {
+  const lists = (id: string) => {
+    const list = widgets.get(id)?.type === 'container' ? widgets.get(id)!.props.childIds : undefined
+    return Array.isArray(list) ? (list as string[]) : []
+  }
+  const listed = new Set([...widgets.keys()].flatMap(lists))
+  const stack: string[][] = [...widgets.keys()].filter((id) => !listed.has(id)).map((id) => [id])
+  let deepest = 0
+  while (stack.length > 0) {
+    const path = stack.pop()!
+    deepest = Math.max(deepest, path.length - 1)
+    for (const child of lists(path[path.length - 1])) if (widgets.has(child) && !path.includes(child)) stack.push([...path, child])
+  }
+  return deepest
+}
+
+// c0 holds c1, which holds c2, and so on; `closed` makes the last hold c0 again.
+const chain = (n: number, closed = false) =>
+  Array.from({ length: n }, (_, i) =>
+    container(`c${i}`, i + 1 < n ? [`c${i + 1}`] : closed ? ['c0'] : [], { parentId: i > 0 ? `c${i - 1}` : closed ? `c${n - 1}` : null, col: i % 50 }),
+  )
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe('restoring the stored document', () => {
+  it('restores a record under its key when its own id differs, so that it is drawn, and keeps the text aside', () => {
+    const text = storedText(
+      [
+        ['k1', widget('k2', { parentId: 'box', props: { tag: 'T1' } })],
+        ['b', widget('b')],
+        ['box', container('box', ['k1'])],
+      ],
+      ['k1', 'b', 'box'],
+    )
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+    const state = createDocumentStore().getState()
+    // The canvas finds a frame's record by the id the order or a child list gives it.
+    for (const w of selectOrderedWidgets(state)) expect(state.widgets.get(w.id)).toBe(w)
+    expect(state.widgets.get('k1')).toMatchObject({ id: 'k1', parentId: 'box', props: { tag: 'T1' } })
+    expect(vi.mocked(console.warn).mock.calls).toEqual([
+      ['[Persist] The stored widget "k1" carried the id "k2"; it is restored as "k1"'],
+      ['[Persist] Kept the stored dashboard as it was under "korvel-document.damaged"'],
+    ])
+    expect(localStorage.getItem(COPY_KEY)).toBe(text)
+  })
+
+  it.each<[string, WidgetInstance[], string[]]>([
+    ['33 nested containers', chain(33), []],
+    ['1,000 nested containers', chain(1000), Array.from({ length: 30 }, (_, k) => `c${33 * (k + 1)}`)],
+    ['a cycle that a root container reaches', [container('r', ['a']), container('a', ['b'], { parentId: 'r' }), container('b', ['a'], { parentId: 'a' })], []],
+    ['1,000 containers in a cycle that no root reaches', chain(1000, true), []],
+  ])('draws %s at most 32 deep, moving the first container past that to the root', (_name, widgets, moved) => {
+    const text = storedText(entriesOf(widgets))
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+    const state = createDocumentStore().getState()
+    expect(state.widgets.size).toBe(widgets.length)
+    expect(drawnDepth(state.widgets)).toBeLessThanOrEqual(32)
+    for (const w of widgets) {
+      const restored = state.widgets.get(w.id)!
+      expect(restored.col).toBe(w.col)
+      if (moved.includes(w.id)) expect(restored.parentId).toBeNull()
+      else expect(restored.parentId).toBe(w.parentId)
+    }
+    const lines = vi.mocked(console.warn).mock.calls.map(([line]) => String(line))
+    expect(lines.filter((line) => line.includes('32 containers'))).toEqual(
+      moved.map((id) => `[Persist] The stored widget "${id}" lay inside more than 32 containers; it is placed at the root`),
+    )
+    expect(localStorage.getItem(COPY_KEY)).toBe(moved.length > 0 ? text : null)
+  })
+})
