@@ -174,6 +174,17 @@ test('export names the file after the theme; a bad theme file changes nothing', 
   await importFile('mine.json', JSON.stringify({ ...exported, id: 'mine', designSystem: { ...exported.designSystem, background: '#102030' } }))
   await expect.poll(() => rootToken(page, '--ds-background')).toBe('#102030')
   await expect(page.getByRole('combobox', { name: 'Theme preset' })).toHaveText('')
+
+  // Texts the browser refuses as property values leave those properties unset, not the
+  // earlier theme's values in force, each said once.
+  const refused = { ...exported, id: 'odd', container: { ...exported.container, global: 'red; background: url(http://127.0.0.1:1/x)' }, designSystem: { ...exported.designSystem, background: '#FFFFFF }' } }
+  await importFile('odd.json', JSON.stringify(refused))
+  await expect.poll(() => rootToken(page, '--ds-background')).toBe('')
+  expect(await rootToken(page, '--container-global-color')).toBe('')
+  expect(lines.filter((l) => l.includes('The browser did not take the value of theme token'))).toEqual([
+    '[ThemeStore] The browser did not take the value of theme token "container.global"; its property is left unset',
+    '[ThemeStore] The browser did not take the value of theme token "designSystem.background"; its property is left unset',
+  ])
   expect(await page.title()).toBe('editor panels')
   expect(errors).toEqual([])
 })
