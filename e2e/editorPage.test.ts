@@ -212,6 +212,41 @@ test('the terminal runs a command and shows a failing one with its exit code', a
   expect(errors).toEqual([])
 })
 
+test('keys typed on while a terminal command runs stay in the terminal and leave the widgets alone', async ({ page }) => {
+  const { errors } = watchPage(page)
+  let answer: () => void = () => {}
+  const answered = new Promise<void>((done) => (answer = done))
+  await page.route(
+    (u) => u.pathname === '/api/terminal',
+    async (route) => {
+      await answered
+      await route.fulfill({ json: { stdout: 'later\n', stderr: '', return_code: 0 } })
+    },
+  )
+  await openEditor(page)
+  await dropFromPalette(page, 'Horizontal Bar Gauge', 12, 6)
+  const [widget] = await storedWidgets(page)
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  await page.mouse.click(grid.x + widget.col * 16 + 24, grid.y + widget.row * 16 + 24)
+
+  const input = page.getByRole('textbox', { name: 'Terminal command' })
+  await input.fill('date')
+  await input.press('Enter')
+  await expect(input).toHaveAttribute('placeholder', 'Executing...')
+  await expect(input).toBeFocused()
+  await page.keyboard.type('echo h')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Control+d')
+  expect((await storedWidgets(page)).map((w) => w.id)).toEqual([widget.id])
+  await expect(input).toHaveValue('')
+
+  answer()
+  await expect(page.locator('[data-slot="panel-bottom"]')).toContainText('later')
+  await expect(input).toHaveAttribute('placeholder', 'Enter command...')
+  await expect(input).toBeFocused()
+  expect(errors).toEqual([])
+})
+
 test('after a tab, a switch or a field, a press on the canvas or a layer row gives the keys back to the widgets', async ({ page }) => {
   const { errors } = watchPage(page)
   await openEditor(page)

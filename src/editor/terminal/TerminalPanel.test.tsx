@@ -33,12 +33,19 @@ describe('TerminalPanel', () => {
     await userEvent.type(input, '  echo <b>hi</b>{Enter}')
     expect(sent).toEqual(['echo <b>hi</b>'])
     expect(input).toHaveValue('')
-    expect(input).toBeDisabled()
+    expect(input).toHaveAttribute('aria-disabled', 'true')
     expect(input).toHaveAttribute('placeholder', 'Executing...')
     expect(container.querySelector('[data-slot="terminal-busy"]')).not.toBeNull()
+    // It keeps the focus, so the keys typed on stay with it, and it takes neither text, a
+    // history step nor a second command.
+    expect(input).toHaveFocus()
+    await userEvent.type(input, 'date{ArrowUp}{Enter}')
+    expect(input).toHaveValue('')
+    expect(sent).toEqual(['echo <b>hi</b>'])
 
     await act(async () => finish({ stdout: '<img src=x onerror=alert(1)>\n', stderr: 'warn', return_code: 3 }))
-    expect(input).toBeEnabled()
+    expect(input).not.toHaveAttribute('aria-disabled')
+    expect(input).not.toHaveAttribute('readonly')
     expect(input).toHaveFocus()
     expect(input).toHaveAttribute('placeholder', 'Enter command...')
     const shown = [...container.querySelectorAll('[data-slot="terminal-line"]')].map((l) => [l.getAttribute('data-type'), l.textContent])

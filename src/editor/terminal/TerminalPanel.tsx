@@ -87,19 +87,12 @@ export function TerminalOutput({ store }: TerminalViewProps) {
 export function TerminalInput({ store, runOptions }: TerminalViewProps & { runOptions?: RunCommandOptions }) {
   const [text, setText] = useState('')
   const isExecuting = store(selectIsExecuting)
-  const input = useRef<HTMLInputElement>(null)
-  const wasExecuting = useRef(isExecuting)
-
-  // The focus returns to the input once it is enabled again after a command.
-  useEffect(() => {
-    if (wasExecuting.current && !isExecuting) input.current?.focus()
-    wasExecuting.current = isExecuting
-  }, [isExecuting])
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     const terminal = store.getState()
+    // While a command runs the input takes no command and no history step.
+    if (terminal.isExecuting) return
     if (event.key === 'Enter') {
-      if (terminal.isExecuting) return
       event.preventDefault()
       if (text.trim() === '') return
       setText('')
@@ -119,16 +112,20 @@ export function TerminalInput({ store, runOptions }: TerminalViewProps & { runOp
     <div data-slot="terminal-input" className="flex h-8 shrink-0 items-center gap-2 border-t px-3">
       <span className="select-none font-mono text-xs text-primary">$</span>
       <input
-        ref={input}
         type="text"
         aria-label="Terminal command"
-        className="h-full min-w-0 flex-1 border-0 bg-transparent font-mono text-xs outline-none placeholder:text-muted-foreground disabled:opacity-50"
+        className="h-full min-w-0 flex-1 border-0 bg-transparent font-mono text-xs outline-none placeholder:text-muted-foreground aria-disabled:opacity-50"
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
         placeholder={isExecuting ? 'Executing...' : 'Enter command...'}
-        disabled={isExecuting}
+        // Read-only rather than disabled while a command runs: a disabled field gives up
+        // the focus, and the keys the operator goes on typing would reach the editor's
+        // shortcuts (Backspace deleting the selected widgets). Read-only, it keeps them
+        // and takes no text, so no second command can start.
+        readOnly={isExecuting}
+        aria-disabled={isExecuting || undefined}
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={onKeyDown}
