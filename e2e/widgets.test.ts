@@ -151,6 +151,29 @@ test.describe('hairlines', () => {
 })
 
 test.describe('readout in Chromium', () => {
+  test('a number too wide for its line keeps its leading digits and stays off the caption', async ({ page }) => {
+    const { errors } = watchPage(page)
+    await openScene(page, {
+      items: [
+        { type: 'readout-field', value: 4000, props: { fractionDigits: 6, tag: 'RPM', unit: 'rpm' } },
+        { type: 'readout-field', value: 4000, props: { fractionDigits: 8, tag: 'ENGINE SPD', unit: 'rpm', size: 'small', horizontal: true } },
+      ],
+    })
+    for (const id of ['w0', 'w1']) {
+      const box = async (selector: string) => (await page.getByTestId(id).locator(selector).boundingBox())!
+      const [line, value] = [await box('[data-part="readout-value-line"]'), await box('[data-part="readout-value"]')]
+      // Wider than its line, starting where the line starts, and cut there.
+      expect(value.width, id).toBeGreaterThan(line.width)
+      expect(Math.abs(value.x - line.x), id).toBeLessThan(1)
+      expect(await page.getByTestId(id).locator('[data-part="readout-value-line"]').evaluate((el) => getComputedStyle(el).overflow), id).toBe('hidden')
+      const tag = await box('[data-part="readout-tag"]')
+      if (id === 'w1') expect(line.x + line.width, id).toBeLessThanOrEqual(tag.x)
+    }
+    await page.screenshot({ path: '/tmp/shots-readout/too-wide.png' })
+    expect(errors).toEqual([])
+  })
+
+
   test('cuts a long text value with an ellipsis and shows it whole on hover', async ({ page }) => {
     const text = 'Operator note: coolant loop B isolated for inspection'
     await openScene(page, {

@@ -113,12 +113,15 @@ export const ReadoutField = memo(function ReadoutField({
     )
   }
 
+  // A number wider than its line is cut at its end, never at its start: leading digits
+  // lost would read as another value (4000 as 000). The line clips its own text, so it is
+  // never drawn over the tag, unit or source beside it.
   const valueLine = (
     <div
       data-part="readout-value-line"
       className={mergeClassNames(
-        'flex min-h-0 min-w-0 font-mono leading-none font-bold text-neutral-900',
-        horizontal ? 'flex-1 items-center justify-start' : 'flex-1 items-end justify-end',
+        'flex min-h-0 min-w-0 overflow-hidden font-mono leading-none font-bold text-neutral-900',
+        horizontal ? 'flex-1 items-center justify-start' : 'flex-1 items-end justify-end-safe',
       )}
       style={{ fontSize: valuePx }}
     >
