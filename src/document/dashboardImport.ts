@@ -15,7 +15,7 @@ import {
   type DashboardDocument,
 } from './dashboardFile'
 import { selectOrderedWidgets, useDocumentStore, type DocumentStoreApi } from './documentStore'
-import { MAX_CONTAINER_DEPTH, widgetsNestedTooDeep } from './nestingDepth'
+import { MAX_CONTAINER_DEPTH, nestingFaults } from './nestingDepth'
 import type { FrameSize, WidgetInstance } from './types'
 
 export const EXPORT_FILE_NAME = 'dashboard.json'
@@ -253,7 +253,7 @@ export function repairContainment(widgets: readonly WidgetInstance[]): {
   // level: a file nesting hundreds of containers would overflow the page's stack, and
   // go on doing so at every load once stored. `col` and `row` are root cells, so a
   // widget moved to the root stays where it was.
-  for (const { id, containerId } of widgetsNestedTooDeep(byId, kept.map((w) => w.id))) {
+  for (const { id, containerId } of nestingFaults(byId, kept.map((w) => w.id)).tooDeep) {
     dashboardLog.warn(`Widget in dashboard file lies inside more than ${MAX_CONTAINER_DEPTH} containers; widget moved to the root`, {
       id,
       parentId: containerId,

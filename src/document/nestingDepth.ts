@@ -9,21 +9,32 @@ import type { WidgetMap } from './types'
 /** The most containers a widget may lie inside. */
 export const MAX_CONTAINER_DEPTH = 32
 
-export interface TooDeeplyNested {
+/** A child-list entry: the widget it names and the container whose list holds it. */
+export interface ListEntry {
   id: string
-  /** The container whose child list places the widget past the bound. */
+  /** The container whose child list holds the entry. */
   containerId: string
 }
 
+export interface NestingFaults {
+  /** The first widgets past the bound on their way down, each with the list that placed it there. */
+  tooDeep: ListEntry[]
+  /**
+   * Entries that name a widget already drawn inside another container (not one of its
+   * own enclosing containers, which the canvas skips): the canvas would draw it again
+   * here, and what it holds with it, as deep again as the lists lead.
+   */
+  listedAgain: ListEntry[]
+}
+
 /**
- * The widgets that lie inside more than `MAX_CONTAINER_DEPTH` containers as the canvas
- * nests them: by child lists, from the widgets that no list names, taken in `order`.
- * Walking down, the first widget past the bound is counted as moved to the root, so
- * what it holds counts its depth from there. Each widget is walked once and without
- * recursion: a cycle cannot make the walk loop, and one that no root reaches is not
- * drawn, so it is not walked either.
+ * How the canvas would nest the widgets: by child lists, from the widgets that no list
+ * names, taken in `order`, depth first as it draws them. Walking down, the first widget
+ * past `MAX_CONTAINER_DEPTH` is counted as moved to the root, so what it holds counts its
+ * depth from there. Each widget is walked once and without recursion: a cycle cannot make
+ * the walk loop, and one that no root reaches is not drawn, so it is not walked either.
  */
-export function widgetsNestedTooDeep(widgets: WidgetMap, order: Iterable<string>): TooDeeplyNested[] {
+export function nestingFaults(widgets: WidgetMap, order: Iterable<string>): NestingFaults {
   const childrenOf = (id: string): readonly unknown[] => {
     const widget = widgets.get(id)
     return (widget && widget.type === CONTAINER_TYPE ? childList(widget) : null) ?? []
@@ -31,26 +42,39 @@ export function widgetsNestedTooDeep(widgets: WidgetMap, order: Iterable<string>
   const listed = new Set<unknown>()
   for (const id of widgets.keys()) for (const child of childrenOf(id)) listed.add(child)
 
-  const seen = new Set<string>()
-  const queue: [string, number][] = []
-  for (const id of order) {
-    if (listed.has(id) || seen.has(id) || !widgets.has(id)) continue
-    seen.add(id)
-    queue.push([id, 0])
-  }
-  const tooDeep: TooDeeplyNested[] = []
-  for (let next = 0; next < queue.length; next++) {
-    const [id, depth] = queue[next]
-    for (const child of childrenOf(id)) {
-      if (typeof child !== 'string' || seen.has(child) || !widgets.has(child)) continue
-      seen.add(child)
-      if (depth + 1 > MAX_CONTAINER_DEPTH) {
-        tooDeep.push({ id: child, containerId: id })
-        queue.push([child, 0])
-      } else {
-        queue.push([child, depth + 1])
+  // "open" while a widget is on the way down to the current one, "done" once left.
+  const state = new Map<string, 'open' | 'done'>()
+  const faults: NestingFaults = { tooDeep: [], listedAgain: [] }
+  for (const root of order) {
+    if (listed.has(root) || state.has(root) || !widgets.has(root)) continue
+    state.set(root, 'open')
+    const stack: { id: string; depth: number; children: readonly unknown[]; next: number }[] = [
+      { id: root, depth: 0, children: childrenOf(root), next: 0 },
+    ]
+    while (stack.length > 0) {
+      const frame = stack[stack.length - 1]
+      if (frame.next >= frame.children.length) {
+        state.set(frame.id, 'done')
+        stack.pop()
+        continue
       }
+      const child = frame.children[frame.next++]
+      if (typeof child !== 'string' || !widgets.has(child)) continue
+      const seen = state.get(child)
+      // An enclosing container: the canvas draws no frame inside itself.
+      if (seen === 'open') continue
+      if (seen === 'done') {
+        faults.listedAgain.push({ id: child, containerId: frame.id })
+        continue
+      }
+      let depth = frame.depth + 1
+      if (depth > MAX_CONTAINER_DEPTH) {
+        faults.tooDeep.push({ id: child, containerId: frame.id })
+        depth = 0
+      }
+      state.set(child, 'open')
+      stack.push({ id: child, depth, children: childrenOf(child), next: 0 })
     }
   }
-  return tooDeep
+  return faults
 }

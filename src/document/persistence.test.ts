@@ -61,6 +61,20 @@ describe('restoring the stored document', () => {
     expect(localStorage.getItem(COPY_KEY)).toBe(text)
   })
 
+  it('drops an entry that would draw a widget of another container once more, so the lists cannot nest it deeper', () => {
+    // r holds c0 to c39, and each of them lists the next one too: drawn, a chain 40 deep.
+    const n = 40
+    const ids = Array.from({ length: n }, (_, i) => `c${i}`)
+    const widgets = [container('r', ids), ...ids.map((id, i) => container(id, i + 1 < n ? [ids[i + 1]] : [], { parentId: 'r' }))]
+    const text = storedText(entriesOf(widgets))
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+    const state = createDocumentStore().getState()
+    expect(state.widgets.size).toBe(widgets.length)
+    expect(drawnDepth(state.widgets)).toBeLessThanOrEqual(32)
+    expect(vi.mocked(console.warn).mock.calls.some(([line]) => String(line).includes('of another container; the entry is dropped'))).toBe(true)
+    expect(localStorage.getItem(COPY_KEY)).toBe(text)
+  })
+
   it.each<[string, WidgetInstance[], string[]]>([
     ['33 nested containers', chain(33), []],
     ['1,000 nested containers', chain(1000), Array.from({ length: 30 }, (_, k) => `c${33 * (k + 1)}`)],

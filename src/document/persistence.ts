@@ -7,7 +7,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware'
 import { createLogger, createStoredCopyGuard } from '../app'
 import { childList } from './containment'
 import { persistedText } from './documentJson'
-import { MAX_CONTAINER_DEPTH, widgetsNestedTooDeep } from './nestingDepth'
+import { MAX_CONTAINER_DEPTH, nestingFaults } from './nestingDepth'
 import type { PersistedDocumentState, WidgetInstance } from './types'
 
 export const DOCUMENT_STORAGE_KEY = 'korvel-document'
@@ -130,14 +130,25 @@ export function readStoredDocument(text: string): StoredDocumentReading {
   }
   // The canvas draws a container's children inside its frame, one frame per level:
   // nesting hundreds deep would overflow the stack at every load. The first widget past
-  // the bound goes to the root with what it holds; its cells are root cells already.
-  for (const { id, containerId } of widgetsNestedTooDeep(widgets, widgetIds)) {
-    leftOut++
-    persistLog.warn(`The stored widget "${id}" lay inside more than ${MAX_CONTAINER_DEPTH} containers; it is placed at the root`)
-    widgets.set(id, freeze({ ...widgets.get(id)!, parentId: null }, true))
+  // the bound goes to the root with what it holds; its cells are root cells already. A
+  // list entry for a widget already drawn in another container would draw it, and what
+  // it holds, once more inside this one, as deep again as the lists lead: it is dropped.
+  const dropEntry = (containerId: string, id: string) => {
     const container = widgets.get(containerId)!
     const list = childList(container)!.filter((child) => child !== id)
     widgets.set(containerId, freeze({ ...container, props: { ...container.props, childIds: list } }, true))
+  }
+  const faults = nestingFaults(widgets, widgetIds)
+  for (const { id, containerId } of faults.listedAgain) {
+    leftOut++
+    persistLog.warn(`The stored container "${containerId}" listed the widget "${id}" of another container; the entry is dropped`)
+    dropEntry(containerId, id)
+  }
+  for (const { id, containerId } of faults.tooDeep) {
+    leftOut++
+    persistLog.warn(`The stored widget "${id}" lay inside more than ${MAX_CONTAINER_DEPTH} containers; it is placed at the root`)
+    widgets.set(id, freeze({ ...widgets.get(id)!, parentId: null }, true))
+    dropEntry(containerId, id)
   }
   return {
     value: { state: { widgets: freeze(widgets), widgetIds: freeze(widgetIds) }, version: DOCUMENT_STORAGE_VERSION },
