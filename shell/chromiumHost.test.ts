@@ -235,7 +235,8 @@ describe('the shell profile and start-up', { timeout: 30_000 }, () => {
       const p = pageOf(first.host.windows()[0])
       await p.evaluate(() => {
         localStorage.setItem('app-navigation-store', JSON.stringify({ state: { written: 'before exit' }, version: 1 }))
-        ;(window as unknown as { windowBridge: { exitApp(): void } }).windowBridge.exitApp()
+        // A moment later, so that this call has returned before the exit closes the page.
+        setTimeout(() => (window as unknown as { windowBridge: { exitApp(): void } }).windowBridge.exitApp(), 0)
       })
       await first.host.whenExited()
       expect(first.shell.isQuitting).toBe(true)
