@@ -79,6 +79,12 @@ export function topStackingValue(widgets: WidgetMap): number {
   return top
 }
 
+/** The container with `childId` taken out of its child list; as it was when it has no list. */
+export function withoutChild(container: WidgetInstance, childId: string): WidgetInstance {
+  const list = childList(container)
+  return list ? { ...container, props: { ...container.props, childIds: list.filter((c) => c !== childId) } } : container
+}
+
 /** New child lists for the containers that list any removed id. */
 export function childListsWithout(widgets: WidgetMap, removed: ReadonlySet<string>): Map<string, WidgetInstance> {
   const changed = new Map<string, WidgetInstance>()

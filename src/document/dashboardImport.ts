@@ -3,7 +3,7 @@
 
 import type { z } from 'zod'
 import { generateId } from '../app'
-import { CONTAINER_TYPE, childList, topStackingValue } from './containment'
+import { CONTAINER_TYPE, childList, topStackingValue, withoutChild } from './containment'
 import {
   DashboardHeaderSchema,
   DashboardSchema,
@@ -136,8 +136,7 @@ export function repairContainment(widgets: readonly WidgetInstance[]): {
   const replace = (w: WidgetInstance) => byId.set(w.id, w)
   const dropChild = (parentId: string, childId: string) => {
     const parent = byId.get(parentId)
-    const list = parent ? childList(parent) : null
-    if (parent && list) replace({ ...parent, props: { ...parent.props, childIds: list.filter((c) => c !== childId) } })
+    if (parent) replace(withoutChild(parent, childId))
   }
 
   // A child list names each child once.

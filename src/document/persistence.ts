@@ -5,7 +5,7 @@ import { freeze } from 'immer'
 import { z } from 'zod'
 import type { PersistStorage, StorageValue } from 'zustand/middleware'
 import { createLogger, createStoredCopyGuard } from '../app'
-import { childList } from './containment'
+import { withoutChild } from './containment'
 import { persistedText } from './documentJson'
 import { MAX_CONTAINER_DEPTH, nestingFaults } from './nestingDepth'
 import type { PersistedDocumentState, WidgetInstance } from './types'
@@ -133,11 +133,7 @@ export function readStoredDocument(text: string): StoredDocumentReading {
   // the bound goes to the root with what it holds; its cells are root cells already. A
   // list entry for a widget already drawn in another container would draw it, and what
   // it holds, once more inside this one, as deep again as the lists lead: it is dropped.
-  const dropEntry = (containerId: string, id: string) => {
-    const container = widgets.get(containerId)!
-    const list = childList(container)!.filter((child) => child !== id)
-    widgets.set(containerId, freeze({ ...container, props: { ...container.props, childIds: list } }, true))
-  }
+  const dropEntry = (containerId: string, id: string) => widgets.set(containerId, freeze(withoutChild(widgets.get(containerId)!, id), true))
   const faults = nestingFaults(widgets, widgetIds)
   for (const { id, containerId } of faults.listedAgain) {
     leftOut++
