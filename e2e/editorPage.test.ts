@@ -239,6 +239,7 @@ test('keys typed on while a terminal command runs stay in the terminal and leave
   await page.keyboard.press('Control+d')
   expect((await storedWidgets(page)).map((w) => w.id)).toEqual([widget.id])
   await expect(input).toHaveValue('')
+  await page.locator('[data-slot="panel-bottom"]').screenshot({ path: '/tmp/shots13c/editor-terminal-executing.png' })
 
   answer()
   await expect(page.locator('[data-slot="panel-bottom"]')).toContainText('later')

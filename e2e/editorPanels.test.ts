@@ -181,6 +181,7 @@ test('export names the file after the theme; a bad theme file changes nothing', 
   await importFile('odd.json', JSON.stringify(refused))
   await expect.poll(() => rootToken(page, '--ds-background')).toBe('')
   expect(await rootToken(page, '--container-global-color')).toBe('')
+  await page.screenshot({ path: '/tmp/shots13c/theme-refused-texts.png' })
   expect(lines.filter((l) => l.includes('The browser did not take the value of theme token'))).toEqual([
     '[ThemeStore] The browser did not take the value of theme token "container.global"; its property is left unset',
     '[ThemeStore] The browser did not take the value of theme token "designSystem.background"; its property is left unset',
