@@ -26,6 +26,14 @@ describe('readout formatting', () => {
     [12, UNDEFINED, 2, '12.00'],
     [7.9, REAL, 1.9, '7.9'],
     ['n/a', REAL, 1, 'n/a'],
+    // Past 1e21 the digits are written out, never in exponent form.
+    [1e21, REAL, 2, '1000000000000000000000.00'],
+    // The digits of the exact stored double, as toFixed gives below 1e21.
+    [-2.5e22, UNDEFINED, 1, '-24999999999999997902848.0'],
+    [999999999999999900000, REAL, 0, '999999999999999868928'],
+    [Number.MAX_VALUE, REAL, 0, BigInt(Number.MAX_VALUE).toString()],
+    [Number.POSITIVE_INFINITY, REAL, 1, 'Infinity'],
+    [1e21, INT, 0, '1000000000000000000000'],
     [2.5, INT, 1, '3'],
     [-2.5, INT, 1, '-2'],
     [1234, INT, 1, '1234'],

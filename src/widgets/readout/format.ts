@@ -34,7 +34,8 @@ export type ReadoutValue = number | string | boolean | null | undefined
 export const DEFAULT_BOOLEAN_LABELS: readonly [string, string] = ['OFF', 'ON']
 
 /**
- * The value as the readout writes it. REAL and UNDEFINED use `toFixed` (rounding on the
+ * The value as the readout writes it. REAL and UNDEFINED use `toFixed`, with the digits
+ * written out from 1e21 on (rounding on the
  * exact stored value, so 1.005 with two decimals is "1.00"); INT rounds half up
  * (`Math.round`: -2.5 gives "-2"); LOGI shows the on word for any truthy value.
  * A `fractionDigits` outside 0..100 throws, as `toFixed` does.
@@ -52,10 +53,25 @@ export function formatReadoutValue(
     case ReadoutValueType.STRING:
       return String(value)
     case ReadoutValueType.INT:
-      return typeof value === 'number' ? String(Math.round(value)) : String(value)
+      return typeof value === 'number' ? wholeNumberText(Math.round(value)) : String(value)
     default:
-      return typeof value === 'number' ? value.toFixed(Math.trunc(fractionDigits)) : String(value)
+      return typeof value === 'number' ? fixedPointText(value, Math.trunc(fractionDigits)) : String(value)
   }
+}
+
+// From 1e21 on, `toFixed` and `String` switch to exponent form ("1e+21"), which an
+// operator could misread by orders of magnitude. A double that large holds no fraction,
+// so its exact digits are those of the same whole number as a BigInt.
+const EXPONENT_FORM_FROM = 1e21
+
+function wholeNumberText(n: number): string {
+  return Number.isFinite(n) && Math.abs(n) >= EXPONENT_FORM_FROM ? BigInt(n).toString() : String(n)
+}
+
+function fixedPointText(n: number, fractionDigits: number): string {
+  const text = n.toFixed(fractionDigits)
+  if (!Number.isFinite(n) || Math.abs(n) < EXPONENT_FORM_FROM) return text
+  return fractionDigits > 0 ? `${BigInt(n)}.${'0'.repeat(fractionDigits)}` : BigInt(n).toString()
 }
 
 /** Leading zeros never fill more than this: a file could ask for millions. */
