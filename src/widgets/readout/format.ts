@@ -35,9 +35,9 @@ export const DEFAULT_BOOLEAN_LABELS: readonly [string, string] = ['OFF', 'ON']
 
 /**
  * The value as the readout writes it. REAL and UNDEFINED use `toFixed`, with the digits
- * written out from 1e21 on (rounding on the
- * exact stored value, so 1.005 with two decimals is "1.00"); INT rounds half up
- * (`Math.round`: -2.5 gives "-2"); LOGI shows the on word for any truthy value.
+ * written out from 1e21 on (rounding on the exact stored value, so 1.005 with two
+ * decimals is "1.00"); INT rounds half up (`Math.round`: -2.5 gives "-2"); LOGI shows
+ * the on word for any truthy value.
  * A `fractionDigits` outside 0..100 throws, as `toFixed` does.
  */
 export function formatReadoutValue(
