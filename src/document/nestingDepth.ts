@@ -25,6 +25,12 @@ export interface NestingFaults {
    * here, and what it holds with it, as deep again as the lists lead.
    */
   listedAgain: ListEntry[]
+  /**
+   * Widgets in a ring of child lists that leads back to itself and that no root reaches:
+   * the canvas draws none of them. The first of each ring in `order` is counted as moved
+   * to the root, with the containers whose lists name it, so the rest is drawn inside it.
+   */
+  inRing: { id: string; containerIds: string[] }[]
 }
 
 /**
@@ -32,21 +38,48 @@ export interface NestingFaults {
  * names, taken in `order`, depth first as it draws them. Walking down, the first widget
  * past `MAX_CONTAINER_DEPTH` is counted as moved to the root, so what it holds counts its
  * depth from there. Each widget is walked once and without recursion: a cycle cannot make
- * the walk loop, and one that no root reaches is not drawn, so it is not walked either.
+ * the walk loop. A ring that no root reaches is walked last, from its first widget in
+ * `order`, as if that widget stood at the root.
  */
 export function nestingFaults(widgets: WidgetMap, order: Iterable<string>): NestingFaults {
   const childrenOf = (id: string): readonly unknown[] => {
     const widget = widgets.get(id)
     return (widget && widget.type === CONTAINER_TYPE ? childList(widget) : null) ?? []
   }
-  const listed = new Set<unknown>()
-  for (const id of widgets.keys()) for (const child of childrenOf(id)) listed.add(child)
+  const listedBy = new Map<unknown, string[]>()
+  for (const id of widgets.keys()) {
+    for (const child of childrenOf(id)) {
+      const lists = listedBy.get(child)
+      if (lists) lists.push(id)
+      else listedBy.set(child, [id])
+    }
+  }
 
   // "open" while a widget is on the way down to the current one, "done" once left.
   const state = new Map<string, 'open' | 'done'>()
-  const faults: NestingFaults = { tooDeep: [], listedAgain: [] }
-  for (const root of order) {
-    if (listed.has(root) || state.has(root) || !widgets.has(root)) continue
+  const faults: NestingFaults = { tooDeep: [], listedAgain: [], inRing: [] }
+  const ids = [...order]
+  for (const root of ids) {
+    if (listedBy.has(root) || state.has(root) || !widgets.has(root)) continue
+    walk(root)
+  }
+  for (const id of ids) {
+    if (state.has(id) || !widgets.has(id)) continue
+    // Every list that names a widget not drawn is itself not drawn: going up by them
+    // comes round to the ring, whose widget found first is the one taken out of it, so
+    // that a widget merely held by the ring stays where its list puts it.
+    const passed = new Set<string>()
+    let at = id
+    while (!passed.has(at)) {
+      passed.add(at)
+      at = listedBy.get(at)![0]
+    }
+    faults.inRing.push({ id: at, containerIds: [...new Set(listedBy.get(at))] })
+    walk(at)
+  }
+  return faults
+
+  function walk(root: string) {
     state.set(root, 'open')
     const stack: { id: string; depth: number; children: readonly unknown[]; next: number }[] = [
       { id: root, depth: 0, children: childrenOf(root), next: 0 },
@@ -76,5 +109,4 @@ export function nestingFaults(widgets: WidgetMap, order: Iterable<string>): Nest
       stack.push({ id: child, depth, children: childrenOf(child), next: 0 })
     }
   }
-  return faults
 }

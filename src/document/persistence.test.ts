@@ -27,6 +27,24 @@ function drawnDepth(widgets: ReadonlyMap<string, WidgetInstance>): number {
   return deepest
 }
 
+/** The widgets the canvas draws: reached by child lists from the widgets that no list names. */
+function drawnIds(widgets: ReadonlyMap<string, WidgetInstance>): Set<string> {
+  const lists = (id: string) => {
+    const list = widgets.get(id)?.type === 'container' ? widgets.get(id)!.props.childIds : undefined
+    return Array.isArray(list) ? (list as string[]) : []
+  }
+  const listed = new Set([...widgets.keys()].flatMap(lists))
+  const drawn = new Set<string>()
+  const stack = [...widgets.keys()].filter((id) => !listed.has(id))
+  while (stack.length > 0) {
+    const id = stack.pop()!
+    if (drawn.has(id) || !widgets.has(id)) continue
+    drawn.add(id)
+    stack.push(...lists(id))
+  }
+  return drawn
+}
+
 // c0 holds c1, which holds c2, and so on; `closed` makes the last hold c0 again.
 const chain = (n: number, closed = false) =>
   Array.from({ length: n }, (_, i) =>
@@ -75,17 +93,27 @@ describe('restoring the stored document', () => {
     expect(localStorage.getItem(COPY_KEY)).toBe(text)
   })
 
-  it.each<[string, WidgetInstance[], string[]]>([
-    ['33 nested containers', chain(33), []],
-    ['1,000 nested containers', chain(1000), Array.from({ length: 30 }, (_, k) => `c${33 * (k + 1)}`)],
-    ['a cycle that a root container reaches', [container('r', ['a']), container('a', ['b'], { parentId: 'r' }), container('b', ['a'], { parentId: 'a' })], []],
-    ['1,000 containers in a cycle that no root reaches', chain(1000, true), []],
-  ])('draws %s at most 32 deep, moving the first container past that to the root', (_name, widgets, moved) => {
+  const every33rd = Array.from({ length: 30 }, (_, k) => `c${33 * (k + 1)}`)
+  it.each<[string, WidgetInstance[], string[], string[]]>([
+    ['33 nested containers', chain(33), [], []],
+    ['1,000 nested containers', chain(1000), [], every33rd],
+    ['a cycle that a root container reaches', [container('r', ['a']), container('a', ['b'], { parentId: 'r' }), container('b', ['a'], { parentId: 'a' })], [], []],
+    // Drawn from nowhere before: every one of them was kept but never shown.
+    ['1,000 containers in a ring that no root reaches', chain(1000, true), ['c0'], every33rd],
+    [
+      'a ring that no root reaches, holding a widget that is not in it',
+      [widget('x', { parentId: 'a' }), container('a', ['x', 'b'], { parentId: 'b' }), container('b', ['a'], { parentId: 'a' })],
+      ['a'],
+      [],
+    ],
+  ])('draws %s, at most 32 deep, moving to the root the first container past that and one of a ring', (_name, widgets, ringed, tooDeep) => {
     const text = storedText(entriesOf(widgets))
     localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
     const state = createDocumentStore().getState()
     expect(state.widgets.size).toBe(widgets.length)
     expect(drawnDepth(state.widgets)).toBeLessThanOrEqual(32)
+    expect(drawnIds(state.widgets).size).toBe(widgets.length)
+    const moved = [...ringed, ...tooDeep]
     for (const w of widgets) {
       const restored = state.widgets.get(w.id)!
       expect(restored.col).toBe(w.col)
@@ -93,9 +121,10 @@ describe('restoring the stored document', () => {
       else expect(restored.parentId).toBe(w.parentId)
     }
     const lines = vi.mocked(console.warn).mock.calls.map(([line]) => String(line))
-    expect(lines.filter((line) => line.includes('32 containers'))).toEqual(
-      moved.map((id) => `[Persist] The stored widget "${id}" lay inside more than 32 containers; it is placed at the root`),
-    )
+    expect(lines.filter((line) => line.includes('placed at the root'))).toEqual([
+      ...ringed.map((id) => `[Persist] The stored widget "${id}" lay in a ring of containers that hold one another; it is placed at the root`),
+      ...tooDeep.map((id) => `[Persist] The stored widget "${id}" lay inside more than 32 containers; it is placed at the root`),
+    ])
     expect(localStorage.getItem(COPY_KEY)).toBe(moved.length > 0 ? text : null)
   })
 })

@@ -140,6 +140,12 @@ export function readStoredDocument(text: string): StoredDocumentReading {
     persistLog.warn(`The stored container "${containerId}" listed the widget "${id}" of another container; the entry is dropped`)
     dropEntry(containerId, id)
   }
+  for (const { id, containerIds } of faults.inRing) {
+    leftOut++
+    persistLog.warn(`The stored widget "${id}" lay in a ring of containers that hold one another; it is placed at the root`)
+    widgets.set(id, freeze({ ...widgets.get(id)!, parentId: null }, true))
+    for (const containerId of containerIds) dropEntry(containerId, id)
+  }
   for (const { id, containerId } of faults.tooDeep) {
     leftOut++
     persistLog.warn(`The stored widget "${id}" lay inside more than ${MAX_CONTAINER_DEPTH} containers; it is placed at the root`)
