@@ -77,6 +77,16 @@ describe('ThemeEditor', () => {
     expect(document.querySelector('[data-slot="theme-color-picker-box"]')).toBeNull()
   })
 
+  it('fills a swatch with its token text, and with nothing once a text the browser refuses replaces it', () => {
+    render(<ThemeEditor />)
+    const swatch = () => document.querySelector<HTMLElement>('[data-path="instrument.enhanced.primary"] [data-slot="theme-color-swatch"]')!
+    act(() => state().updateThemeValue('instrument.enhanced.primary', 'rgb(1, 2, 3)'))
+    expect(swatch().style.backgroundColor).toBe('rgb(1, 2, 3)')
+    act(() => state().updateThemeValue('instrument.enhanced.primary', 'red; background: url(x)'))
+    expect(swatch()).toHaveAttribute('title', 'red; background: url(x)')
+    expect(swatch().style.backgroundColor).toBe('')
+  })
+
   it('exports the whole theme under its name', async () => {
     const created: Blob[] = []
     const names: string[] = []

@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react'
 import { HexColorPicker } from 'react-colorful'
 import { ChevronDownIcon, ChevronRightIcon, DownloadIcon, MoonIcon, SunIcon, UploadIcon } from 'lucide-react'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../../editor/panels'
@@ -134,6 +134,17 @@ export interface ThemeColorFieldProps {
 /** One colour token: a swatch that opens its picker box, which only "Done" or the swatch closes. */
 export function ThemeColorField({ label, path, value, onChange }: ThemeColorFieldProps) {
   const [pickerShown, setPickerShown] = useState(false)
+  const swatch = useRef<HTMLButtonElement>(null)
+  // A token text reaches the page only as this one longhand property's value. The
+  // property goes before each new text is set: a text the browser refuses then leaves
+  // the swatch unfilled, as it leaves the page's own property unset, instead of keeping
+  // the colour of the theme that it replaced.
+  useLayoutEffect(() => {
+    const style = swatch.current?.style
+    if (!style) return
+    style.removeProperty('background-color')
+    style.setProperty('background-color', value)
+  }, [value])
   return (
     <div data-slot="theme-color-field" data-path={path} className="relative flex items-center justify-between gap-2">
       <span className="truncate text-xs">{label}</span>
@@ -143,9 +154,8 @@ export function ThemeColorField({ label, path, value, onChange }: ThemeColorFiel
         title={value}
         aria-label={`${label}: ${value}`}
         aria-expanded={pickerShown}
+        ref={swatch}
         className="size-6 shrink-0 rounded-md border shadow-xs outline-none focus-visible:ring-2 focus-visible:ring-ring/50"
-        // A token text reaches the page only as this one longhand property's value.
-        style={{ backgroundColor: value }}
         onClick={() => setPickerShown((shown) => !shown)}
       />
       {pickerShown && (
