@@ -151,7 +151,7 @@ test.describe('hairlines', () => {
 })
 
 test.describe('readout in Chromium', () => {
-  test('a number too wide for its line keeps its leading digits and stays off the caption', async ({ page }) => {
+  test('a number too wide for its line keeps its leading digits, ends in an ellipsis and stays off the caption', async ({ page }) => {
     const { errors } = watchPage(page)
     await openScene(page, {
       items: [
@@ -166,6 +166,15 @@ test.describe('readout in Chromium', () => {
       expect(value.width, id).toBeGreaterThan(line.width)
       expect(Math.abs(value.x - line.x), id).toBeLessThan(1)
       expect(await page.getByTestId(id).locator('[data-part="readout-value-line"]').evaluate((el) => getComputedStyle(el).overflow), id).toBe('hidden')
+      // Cut short with a mark, so that the digits shown do not read as a smaller number.
+      const marked = await page
+        .getByTestId(id)
+        .locator('[data-part="readout-value"]')
+        .evaluate((el) => {
+          const run = el.parentElement!
+          return getComputedStyle(run).textOverflow === 'ellipsis' && run.scrollWidth > run.clientWidth
+        })
+      expect(marked, id).toBe(true)
       const tag = await box('[data-part="readout-tag"]')
       if (id === 'w1') expect(line.x + line.width, id).toBeLessThanOrEqual(tag.x)
     }

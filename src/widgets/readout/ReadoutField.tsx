@@ -100,7 +100,7 @@ export const ReadoutField = memo(function ReadoutField({
     )
   } else {
     valueContent = (
-      <span className="whitespace-nowrap">
+      <span className="min-w-0 overflow-hidden text-ellipsis whitespace-nowrap">
         {zeros > 0 && (
           <span ref={zerosRef} data-part="readout-zeros" className="text-neutral-300">
             {'0'.repeat(zeros)}
@@ -114,8 +114,9 @@ export const ReadoutField = memo(function ReadoutField({
   }
 
   // A number wider than its line is cut at its end, never at its start: leading digits
-  // lost would read as another value (4000 as 000). The line clips its own text, so it is
-  // never drawn over the tag, unit or source beside it.
+  // lost would read as another value (4000 as 000). The cut ends in an ellipsis, so that
+  // 3436.1 cut short reads as cut ("34…"), not as 34. The line clips its own text, so it
+  // is never drawn over the tag, unit or source beside it.
   const valueLine = (
     <div
       data-part="readout-value-line"
