@@ -295,3 +295,35 @@ test('after a tab, a switch or a field, a press on the canvas or a layer row giv
   await expect.poll(async () => (await storedWidgets(page)).map((w) => w.props.maxValue)).toEqual([150, 100])
   expect(errors).toEqual([])
 })
+
+test("the variable picker keeps its keys after a press on its own surface, and closes at a press on another widget", async ({ page }) => {
+  const { errors } = watchPage(page)
+  await routeToStandIn(page, tc)
+  await openEditor(page)
+  await dropFromPalette(page, 'Horizontal Bar Gauge', 6, 6)
+  await dropFromPalette(page, 'Horizontal Bar Gauge', 6, 20)
+  const frames = page.locator('[data-slot="editor-widget"]')
+  await expect(frames).toHaveCount(2)
+  const [a, b] = (await storedWidgets(page)).map((w) => w.id)
+  await page.locator(`[data-widget-id="${a}"]`).click()
+
+  const picker = page.getByRole('combobox', { name: 'Value' })
+  await picker.click()
+  const popup = page.locator('[data-variable-picker-popup]')
+  await page.getByPlaceholder('Search variables...').fill('Engine')
+  // A press beside the search field (its magnifier) leaves the focus on the popup itself.
+  await popup.locator('[cmdk-input-wrapper] svg, svg').first().click()
+  await page.keyboard.press('Backspace')
+  await page.keyboard.press('Control+d')
+  expect((await storedWidgets(page)).map((w) => w.id)).toEqual([a, b])
+
+  // A press on the other widget closes the popup: a later choice cannot bind it.
+  await page.locator(`[data-widget-id="${b}"]`).click()
+  await expect(popup).toHaveCount(0)
+  await expect(page.locator(`[data-widget-id="${b}"]`)).toHaveAttribute('data-selected', 'true')
+  await picker.click()
+  await expect(page.getByPlaceholder('Search variables...')).toHaveValue('')
+  await page.keyboard.press('Escape')
+  expect((await storedWidgets(page)).map((w) => w.props.variableId)).toEqual(['', ''])
+  expect(errors).toEqual([])
+})

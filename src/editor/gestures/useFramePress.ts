@@ -13,6 +13,12 @@ interface PressRecord {
   pointerId: number
 }
 
+// The presses and clicks a frame has taken. A container's frame holds its children's
+// frames, so it sees their events bubble up: it leaves those alone. The events themselves
+// bubble on, so that what listens on the whole page still hears them: an open popup
+// closes at a press and click outside it, also one on a widget.
+const takenPresses = new WeakSet<Event>()
+
 export function useFramePress(widgetId: string, disabled = false) {
   const press = useRef<PressRecord | null>(null)
   const dragStarted = useRef(false)
@@ -22,11 +28,12 @@ export function useFramePress(widgetId: string, disabled = false) {
   const onPointerDown = useCallback(
     (e: ReactPointerEvent<HTMLElement>) => {
       accepted.current = false
+      if (takenPresses.has(e.nativeEvent)) return
       const widget = useDocumentStore.getState().widgets.get(widgetId)
       if (e.button !== 0 || disabled || widget?.isLocked === true) return
       if (useGestureStore.getState().boxSelect.isBoxSelecting || !claimPointer(e.pointerId)) return
       e.preventDefault()
-      e.stopPropagation()
+      takenPresses.add(e.nativeEvent)
       tryCapture(e.currentTarget, e.pointerId)
       accepted.current = true
       dragStarted.current = false
@@ -77,8 +84,8 @@ export function useFramePress(widgetId: string, disabled = false) {
 
   const onClick = useCallback(
     (e: ReactMouseEvent<HTMLElement>) => {
-      if (useGestureStore.getState().boxSelect.isBoxSelecting) return
-      e.stopPropagation()
+      if (useGestureStore.getState().boxSelect.isBoxSelecting || takenPresses.has(e.nativeEvent)) return
+      takenPresses.add(e.nativeEvent)
       if (!accepted.current) return
       accepted.current = false
       if (dragStarted.current) {

@@ -223,6 +223,14 @@ describe('focus in a form control', () => {
       </Select>,
     ],
     ['an editable text', <div key="c" data-testid="control" contentEditable suppressContentEditableWarning tabIndex={0}>x</div>],
+    [
+      "an open popup's own surface",
+      <div key="c" role="dialog">
+        <div data-testid="control" tabIndex={-1}>
+          <input defaultValue="rpm" />
+        </div>
+      </div>,
+    ],
   ]
   const pressed: [string, React.ReactNode][] = [
     ['a switch', <Switch key="c" data-testid="control" />],

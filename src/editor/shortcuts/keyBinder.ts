@@ -103,6 +103,11 @@ export function matchesKeyCombo(event: KeyboardEvent, combo: KeyCombo): boolean 
 // Controls that type, choose from a list or step a value take every key: typing, choosing
 // and stepping in the panels and the terminal keep their ordinary meaning.
 const KEY_TAKING_CONTROLS = [
+  // An open popup or dialog takes the keys meant for it wherever its focus lies, also
+  // on its own surface after a press beside its fields (a picker's search icon): a
+  // Backspace there must not delete the widget whose property it sets.
+  '[role="dialog"]',
+  '[role="alertdialog"]',
   'input',
   'textarea',
   'select',
