@@ -92,6 +92,8 @@ test('draws nested containers on subgrids, the unknown box, selection rings and 
       w('bar', 26, 4, { type: 'gauge-bar-vertical', widthCells: 4, heightCells: 19, props: {} }),
       w('radial', 40, 3, { type: 'gauge-radial-270', widthCells: 14, heightCells: 14, props: {} }),
       w('mystery', 40, 20, { type: 'no-such-type' }),
+      // Past the frame's right and bottom edges (60 × 40 cells) by 4 cells each way.
+      w('past', 56, 36, { widthCells: 8, heightCells: 8 }),
     ],
   })
   await expect(page.getByText('Unknown: no-such-type')).toBeVisible()
@@ -99,6 +101,9 @@ test('draws nested containers on subgrids, the unknown box, selection rings and 
   const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
   const readout = (await page.locator('[data-widget-id="readout"]').boundingBox())!
   expect([readout.x - grid.x, readout.y - grid.y, readout.width, readout.height]).toEqual([6 * 16, 8 * 16, 160, 80])
+  // A widget reaching past the frame keeps its own size, not squeezed into the frame.
+  const past = (await page.locator('[data-widget-id="past"]').boundingBox())!
+  expect([past.x - grid.x, past.y - grid.y, past.width, past.height]).toEqual([56 * 16, 36 * 16, 128, 128])
   await page.locator('[data-widget-id="radial"]').click()
   await page.locator('[data-widget-id="inner"] [data-slot="editor-container-label"]').waitFor()
   await page.keyboard.down('Control')

@@ -31,6 +31,11 @@ export const RootGrid = memo(function RootGrid() {
         display: 'grid',
         gridTemplateColumns: `repeat(${gridCols}, ${GRID_SIZE}px)`,
         gridTemplateRows: `repeat(${gridRows}, ${GRID_SIZE}px)`,
+        // A widget may reach past the frame's right or bottom edge (drops and drags are
+        // not held inside it): the tracks out there are cells of the same size, so it
+        // keeps its own size instead of being squeezed into the frame.
+        gridAutoColumns: `${GRID_SIZE}px`,
+        gridAutoRows: `${GRID_SIZE}px`,
         backgroundImage: CELL_LINES,
         backgroundSize: `${GRID_SIZE}px ${GRID_SIZE}px`,
         // Its size never depends on its content, and its content never lays out the page again.
