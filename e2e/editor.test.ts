@@ -158,6 +158,19 @@ test('children in the edge cells of a bordered container keep the root grid cell
   await expect(page.locator('[data-widget-id="k"] > [data-slot="editor-container-border"]')).toHaveCSS('border-top-style', 'dashed')
 })
 
+test('a container draws its props as its panel reads them: a missing border flag is on, a number label is its text', async ({ page }) => {
+  await open(page, {
+    widgets: [
+      w('plain', 2, 3, { type: 'container', widthCells: 12, heightCells: 8, props: { childIds: [], label: 'Oil system' } }),
+      w('numbered', 20, 3, { type: 'container', widthCells: 12, heightCells: 8, props: { childIds: [], label: 42, showBorder: 'false' } }),
+    ],
+  })
+  const border = (id: string) => page.locator(`[data-widget-id="${id}"] > [data-slot="editor-container-border"]`)
+  await expect(border('plain')).toHaveCount(1)
+  await expect(border('numbered')).toHaveCount(1)
+  await expect(page.locator('[data-widget-id="numbered"] > [data-slot="editor-container-label"]')).toHaveText('42')
+})
+
 test('press and click selection rules, locked widgets, and clicks on empty canvas', async ({ page }) => {
   const c = await open(page, { widgets: [w('a', 2, 2), w('b', 14, 2), w('locked', 26, 2, { isLocked: true })] })
   const table: [string, () => Promise<void>, () => Promise<void>, string[], string[]][] = [

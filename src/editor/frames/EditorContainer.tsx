@@ -4,6 +4,7 @@
 import { createContext, memo, useContext, useMemo } from 'react'
 import { useShallow } from 'zustand/react/shallow'
 import { childList, useDocumentStore, type WidgetInstance } from '../../document'
+import { containerPropsSchema, parseWidgetProps } from '../../widgets'
 import { ResizeHandles, useFramePress } from '../gestures'
 import { EditorWidget } from './EditorWidget'
 import { useFrameState, useWidget } from './frameState'
@@ -32,10 +33,12 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
   const inner = useMemo(() => [...ancestors, widgetId], [ancestors, widgetId])
   const childIds = widget?.type === 'container' ? childIdsOf(widget) : []
   const children = useDocumentStore(useShallow((s) => childIds.map((id) => s.widgets.get(id))))
+  // Read as the container's panel reads them, so that the frame draws what the panel
+  // shows: a missing border flag is on, a number label is its text.
+  const props = widget?.props
+  const { label, showBorder, backgroundColor } = useMemo(() => parseWidgetProps(containerPropsSchema, props), [props])
   if (!widget || widget.type !== 'container') return null
   const placement = parentContainer ? containerInContainerStyle(widget, parentContainer) : gridPlacementStyle(widget)
-  const label = typeof widget.props.label === 'string' ? widget.props.label : ''
-  const background = typeof widget.props.backgroundColor === 'string' ? widget.props.backgroundColor : undefined
   const tint = tintClass(mark)
   return (
     <div
@@ -50,13 +53,13 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
         gridTemplateRows: 'subgrid',
         isolation: 'isolate',
         contain: 'style',
-        backgroundColor: background,
+        backgroundColor,
         ...markStyle(mark),
         opacity: hidden ? 0 : undefined,
       }}
       {...press}
     >
-      {widget.props.showBorder === true && (
+      {showBorder && (
         // Drawn over the frame's edge rather than as its border: a border would push the
         // children of the edge tracks off the grid's cells by its width.
         <div aria-hidden data-slot="editor-container-border" className="pointer-events-none absolute inset-0 border border-dashed border-gray-400" />
