@@ -273,6 +273,11 @@ describe('focus in a form control', () => {
     expect(ids()).toHaveLength(before.length + 1)
     expect(press({ key: 'z', ctrlKey: true })).toBe(true)
     expect(ids()).toEqual(before)
+    // The arrows with Ctrl and Alt are the stacking keys, not the control's own.
+    const stepsBefore = steps()
+    expect(press({ key: 'ArrowUp', ctrlKey: true, altKey: true })).toBe(true)
+    expect(steps()).toBe(stepsBefore + 1)
+    expect(press({ key: 'z', ctrlKey: true })).toBe(true)
     press({ key: 'h' })
     expect(editor.getState().tool).toBe('hand')
     press({ key: '`', code: 'Backquote', ctrlKey: true })

@@ -138,6 +138,9 @@ export function isInFormControl(target: EventTarget | null): boolean {
 /** Whether the control that has a key event keeps the key to itself. */
 function isKeptByControl(event: KeyboardEvent): boolean {
   if (closest(event.target, KEY_TAKING_CONTROLS)) return true
+  // A pressed control acts on those keys alone, or with Shift: with Ctrl, Alt or Meta
+  // they are the editor's (Ctrl+Alt+Up brings the selection to the front from a layer row).
+  if (event.ctrlKey || event.altKey || event.metaKey) return false
   return PRESSED_CONTROL_KEYS.has((event.key ?? '').toLowerCase()) && closest(event.target, PRESSED_CONTROLS)
 }
 
