@@ -149,6 +149,12 @@ for (const [name, theme] of themes) {
     await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
     await expect(page.getByTestId('connection-status-indicator')).toHaveText('Connected', { timeout: 10_000 })
     problems.push(...(await scan(page, `${name} editor`)))
+    // A tab's body is a Tab stop of its own, and its focus shows.
+    await page.getByRole('tab', { name: 'Widgets' }).focus()
+    await page.keyboard.press('Tab')
+    const body = page.locator('[data-slot="tabs-content"]:focus-visible')
+    await expect(body).toHaveCount(1)
+    expect(await body.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('inset')
     for (const t of ['Components', 'Layers']) {
       await page.getByRole('tab', { name: t }).click()
       problems.push(...(await scan(page, `${name} editor ${t}`)))

@@ -39,5 +39,13 @@ export function TabsTrigger({ className, ...props }: ComponentProps<typeof TabsP
 
 /** The body of one tab, mounted only while its tab is active. */
 export function TabsContent({ className, ...props }: ComponentProps<typeof TabsPrimitive.Content>) {
-  return <TabsPrimitive.Content data-slot="tabs-content" className={mergeClassNames('flex-1 outline-none', className)} {...props} />
+  // The body is a Tab stop of its own (so that a keyboard reaches a body without controls):
+  // its focus shows as a ring inside its edge, which the panel around it cannot clip.
+  return (
+    <TabsPrimitive.Content
+      data-slot="tabs-content"
+      className={mergeClassNames('flex-1 outline-none focus-visible:inset-ring-[3px] focus-visible:inset-ring-ring/50', className)}
+      {...props}
+    />
+  )
 }
