@@ -13,6 +13,17 @@ async function openEditor(page: Page, viewport = { width: 1600, height: 1000 }) 
   await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
 }
 
+/** The editor against the stand-in with two widgets of one type dropped from the palette at the cells given. */
+async function openWithTwo(page: Page, type: string, [c1, r1]: [number, number], [c2, r2]: [number, number]) {
+  const watched = watchPage(page)
+  await routeToStandIn(page, tc)
+  await openEditor(page)
+  await dropFromPalette(page, type, c1, r1)
+  await dropFromPalette(page, type, c2, r2)
+  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(2)
+  return watched
+}
+
 const readout = (page: Page) => page.locator('[data-slot="editor-widget"] [data-slot="readout-field"]').first()
 
 test.use({ actionTimeout: 10_000 })
@@ -59,12 +70,7 @@ test('a readout bound through the picker shows the live value and unit of the va
 })
 
 test("two gauges' Max is written at once and undone in one step", async ({ page }) => {
-  const { errors } = watchPage(page)
-  await routeToStandIn(page, tc)
-  await openEditor(page)
-  await dropFromPalette(page, '270° Radial Gauge', 10, 10)
-  await dropFromPalette(page, '270° Radial Gauge', 40, 10)
-  await expect(page.locator('[data-slot="editor-widget"]')).toHaveCount(2)
+  const { errors } = await openWithTwo(page, '270° Radial Gauge', [10, 10], [40, 10])
 
   // Both rows carry the type's name: the first by a plain click, the second with Shift.
   await page.getByRole('tab', { name: 'Layers' }).click()
@@ -297,13 +303,7 @@ test('after a tab, a switch or a field, a press on the canvas or a layer row giv
 })
 
 test("the variable picker keeps its keys after a press on its own surface, and closes at a press on another widget", async ({ page }) => {
-  const { errors } = watchPage(page)
-  await routeToStandIn(page, tc)
-  await openEditor(page)
-  await dropFromPalette(page, 'Horizontal Bar Gauge', 6, 6)
-  await dropFromPalette(page, 'Horizontal Bar Gauge', 6, 20)
-  const frames = page.locator('[data-slot="editor-widget"]')
-  await expect(frames).toHaveCount(2)
+  const { errors } = await openWithTwo(page, 'Horizontal Bar Gauge', [6, 6], [6, 20])
   const [a, b] = (await storedWidgets(page)).map((w) => w.id)
   await page.locator(`[data-widget-id="${a}"]`).click()
 
@@ -321,6 +321,7 @@ test("the variable picker keeps its keys after a press on its own surface, and c
   await page.locator(`[data-widget-id="${b}"]`).click()
   await expect(popup).toHaveCount(0)
   await expect(page.locator(`[data-widget-id="${b}"]`)).toHaveAttribute('data-selected', 'true')
+  await page.screenshot({ path: '/tmp/shots13c/picker-closed-on-press.png' })
   await picker.click()
   await expect(page.getByPlaceholder('Search variables...')).toHaveValue('')
   await page.keyboard.press('Escape')

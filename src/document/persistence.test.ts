@@ -10,12 +10,15 @@ function storedText(entries: [string, WidgetInstance][], widgetIds = entries.map
 
 const entriesOf = (widgets: WidgetInstance[]): [string, WidgetInstance][] => widgets.map((w) => [w.id, w])
 
+/** A container's child list as the canvas reads it; nothing for any other widget. */
+function listOf(widgets: ReadonlyMap<string, WidgetInstance>, id: string): string[] {
+  const list = widgets.get(id)?.type === 'container' ? widgets.get(id)!.props.childIds : undefined
+  return Array.isArray(list) ? (list as string[]) : []
+}
+
 /** The deepest nesting the canvas draws: child lists from the widgets no list names, an enclosing container never again. */
 function drawnDepth(widgets: ReadonlyMap<string, WidgetInstance>): number {
-  const lists = (id: string) => {
-    const list = widgets.get(id)?.type === 'container' ? widgets.get(id)!.props.childIds : undefined
-    return Array.isArray(list) ? (list as string[]) : []
-  }
+  const lists = (id: string) => listOf(widgets, id)
   const listed = new Set([...widgets.keys()].flatMap(lists))
   const stack: string[][] = [...widgets.keys()].filter((id) => !listed.has(id)).map((id) => [id])
   let deepest = 0
@@ -29,10 +32,7 @@ function drawnDepth(widgets: ReadonlyMap<string, WidgetInstance>): number {
 
 /** The widgets the canvas draws: reached by child lists from the widgets that no list names. */
 function drawnIds(widgets: ReadonlyMap<string, WidgetInstance>): Set<string> {
-  const lists = (id: string) => {
-    const list = widgets.get(id)?.type === 'container' ? widgets.get(id)!.props.childIds : undefined
-    return Array.isArray(list) ? (list as string[]) : []
-  }
+  const lists = (id: string) => listOf(widgets, id)
   const listed = new Set([...widgets.keys()].flatMap(lists))
   const drawn = new Set<string>()
   const stack = [...widgets.keys()].filter((id) => !listed.has(id))

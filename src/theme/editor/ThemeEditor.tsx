@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } f
 import { HexColorPicker } from 'react-colorful'
 import { ChevronDownIcon, ChevronRightIcon, DownloadIcon, MoonIcon, SunIcon, UploadIcon } from 'lucide-react'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../../editor/panels'
+import { replaceStyleProperty } from '../applyThemeTokens'
 import {
   Button,
   Collapsible,
@@ -135,15 +136,11 @@ export interface ThemeColorFieldProps {
 export function ThemeColorField({ label, path, value, onChange }: ThemeColorFieldProps) {
   const [pickerShown, setPickerShown] = useState(false)
   const swatch = useRef<HTMLButtonElement>(null)
-  // A token text reaches the page only as this one longhand property's value. The
-  // property goes before each new text is set: a text the browser refuses then leaves
-  // the swatch unfilled, as it leaves the page's own property unset, instead of keeping
-  // the colour of the theme that it replaced.
+  // A token text reaches the page only as this one longhand property's value, set anew
+  // like the page's own: a text the browser refuses leaves the swatch unfilled instead
+  // of keeping the colour of the theme that it replaced.
   useLayoutEffect(() => {
-    const style = swatch.current?.style
-    if (!style) return
-    style.removeProperty('background-color')
-    style.setProperty('background-color', value)
+    if (swatch.current) replaceStyleProperty(swatch.current.style, 'background-color', value)
   }, [value])
   return (
     <div data-slot="theme-color-field" data-path={path} className="relative flex items-center justify-between gap-2">

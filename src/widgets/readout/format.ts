@@ -69,9 +69,11 @@ function wholeNumberText(n: number): string {
 }
 
 function fixedPointText(n: number, fractionDigits: number): string {
+  // Called first in every case: it also refuses a count of decimals outside its range.
   const text = n.toFixed(fractionDigits)
   if (!Number.isFinite(n) || Math.abs(n) < EXPONENT_FORM_FROM) return text
-  return fractionDigits > 0 ? `${BigInt(n)}.${'0'.repeat(fractionDigits)}` : BigInt(n).toString()
+  const whole = wholeNumberText(n)
+  return fractionDigits > 0 ? `${whole}.${'0'.repeat(fractionDigits)}` : whole
 }
 
 /** Leading zeros never fill more than this: a file could ask for millions. */
