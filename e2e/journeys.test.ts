@@ -16,7 +16,7 @@ import { startPublisher } from '../testcell/publisher.mjs'
 import type { RunningPublisher } from '../testcell/testcell.mjs'
 import '../testcell/websocket-global.mjs'
 import { dropFromPalette, storedWidgets } from './support'
-import { activeTitle, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
+import { activeTitle, clickClosing, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
 import { routeToStandIn } from './testcell'
 
 
@@ -433,7 +433,7 @@ test.describe('operator journeys', () => {
     await one.locator('[data-slot=window-close]').click()
     const dialog = one.getByRole('alertdialog')
     await expect(dialog.getByRole('heading')).toHaveText('Closing Window')
-    await dialog.getByRole('button', { name: 'Close' }).click()
+    await clickClosing(dialog.getByRole('button', { name: 'Close' }))
     await expect.poll(() => one.isClosed()).toBe(true)
     expect(run.host.windows().map(pageOf)).toEqual([two])
 

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { WINDOW_LIMIT_WARNING } from '../shell/core.mjs'
-import { activeTitle, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
+import { activeTitle, clickClosing, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
 
 type Log = { info: string[]; warn: string[]; error: string[] }
 
@@ -37,6 +37,7 @@ test.describe('the application in the desktop shell', () => {
   let url: string
   let profile: string
   let run: Awaited<ReturnType<typeof launch>>
+  const pageLog: string[] = []
 
   test.beforeAll(async () => {
     const started = await startStaticServer([['/', resolve(import.meta.dirname, '..', 'dist')]])
@@ -44,6 +45,15 @@ test.describe('the application in the desktop shell', () => {
     url = `${started.url}/`
     profile = mkdtempSync(join(tmpdir(), 'korvel-app-profile-'))
     run = await launch(profile, url)
+    // The windows share one browser context: what their pages log is printed with a failure.
+    pageOf(run.host.windows()[0])
+      .context()
+      .on('console', (m) => void pageLog.push(`${m.page()?.url() ?? ''} ${m.type()}: ${m.text()}`))
+  })
+
+  test.afterEach(() => {
+    const info = test.info()
+    if (info.status !== info.expectedStatus) console.log(`What the pages logged:\n${pageLog.join('\n')}\nWhat the shell logged: ${JSON.stringify(run.log)}`)
   })
 
   test.afterAll(async () => {
@@ -206,7 +216,7 @@ test.describe('the application in the desktop shell', () => {
     expect(p.isClosed()).toBe(false)
 
     await p.close({ runBeforeUnload: true })
-    await dialog.getByRole('button', { name: 'Close' }).click()
+    await clickClosing(dialog.getByRole('button', { name: 'Close' }))
     await expect.poll(() => p.isClosed()).toBe(true)
     expect(run.shell.openWindows().map((w) => w.pageId)).toEqual([1, 2])
     // The other windows learnt of the close: its tabs are listed as closed there.

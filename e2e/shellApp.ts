@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { createChromiumHost, type ChromiumWindow } from '../shell/chromiumHost.mjs'
 import { createShell, startShell } from '../shell/core.mjs'
 import { chromiumPath } from './chromium'
@@ -48,3 +48,9 @@ export const tabTitles = (p: Page) =>
   p.locator('[data-slot=tab-item] [data-slot=tab-title]').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value))
 export const activeTitle = (p: Page) => p.locator('[data-slot=tab-item][data-active=true] [data-slot=tab-title]').inputValue()
 export const route = (p: Page) => new URL(p.url()).hash
+
+/** Clicks a button that closes its own window: the window may be gone before the click's own wait for its effects ends. */
+export const clickClosing = (button: Locator) =>
+  button.click().catch((error: unknown) => {
+    if (!String(error).includes('has been closed')) throw error
+  })
