@@ -137,7 +137,8 @@ async function drawnValues(p: Page) {
       const fill = document.querySelector('[data-slot="radial-gauge"] [data-part="fill"]')?.getAttribute('d') ?? ''
       // The band's outer arc runs from its start angle to the value's angle.
       const m = /^M \S+ \S+ A \S+ \S+ 0 [01] [01] (\S+) (\S+)/.exec(fill)
-      const angle = m ? (Math.atan2(Number(m[1]), -Number(m[2])) * 180) / Math.PI : NaN
+      // At the bottom of the range the band is empty and no fill is drawn.
+      const angle = fill === '' ? start : m ? (Math.atan2(Number(m[1]), -Number(m[2])) * 180) / Math.PI : NaN
       const bar = document.querySelector('[data-slot="bar-gauge"] [data-part="value-bar"]')
       const track = document.querySelector('[data-slot="bar-gauge"] [data-part="track"]')
       const readout = document.querySelector('[data-slot="editor-widget"] [data-part="readout-value"]')?.textContent ?? ''

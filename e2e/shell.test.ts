@@ -219,8 +219,9 @@ test.describe('the application in the desktop shell', () => {
     await clickClosing(dialog.getByRole('button', { name: 'Close' }))
     await expect.poll(() => p.isClosed()).toBe(true)
     expect(run.shell.openWindows().map((w) => w.pageId)).toEqual([1, 2])
-    // The other windows learnt of the close: its tabs are listed as closed there.
-    expect(await recentlyClosed(pageOf(run.host.windows()[0]))).toEqual(['Landing #2', 'Landing #1', 'Landing #1', 'Clear Tab History'])
+    // The other windows learn of the close (their notice may come after it): its tabs are
+    // listed as closed there.
+    await expect.poll(() => recentlyClosed(pageOf(run.host.windows()[0]))).toEqual(['Landing #2', 'Landing #1', 'Landing #1', 'Clear Tab History'])
   })
 
   test('the home sidebar: marketplace, user menu, collapsed icons, and a favourite opened in a tab', async () => {
@@ -257,7 +258,8 @@ test.describe('the application in the desktop shell', () => {
     await second.getByRole('menuitem', { name: 'Move to new window' }).click()
     await expect.poll(() => run.host.windows().length).toBe(3)
     const third = pageOf(run.host.windows()[2])
-    await expect(third.getByTestId('connection-status-indicator')).toBeVisible()
+    // A new window loads the whole page and then the editor's own code.
+    await expect(third.getByTestId('connection-status-indicator')).toBeVisible({ timeout: 10_000 })
     expect(await tabTitles(third)).toEqual(['Dashboard #1'])
     expect(await activeTitle(third)).toBe('Dashboard #1')
     await expect.poll(() => tabTitles(second)).toEqual(before)
