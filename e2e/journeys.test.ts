@@ -425,8 +425,19 @@ test.describe('operator journeys', () => {
     const dataTransfer = await one.evaluateHandle(() => new DataTransfer())
     await dragged.dispatchEvent('dragstart', { dataTransfer })
     await expect.poll(async () => (await state(two)).draggedTabId).toBeTruthy()
+    // The drop is decided from what the first window has learnt of the hover. It learns it
+    // when its storage reports the second window's write; this listener comes after the
+    // page's own, so it settles once the page has taken the new state.
+    await one.evaluate((id) => {
+      const scope = window as unknown as { hoverLearnt: Promise<void> }
+      scope.hoverLearnt = new Promise<void>((done) =>
+        window.addEventListener('storage', (event) => {
+          if (event.key === 'app-navigation-store' && JSON.parse(event.newValue ?? '{}').state?.hoveredWindowId === id) done()
+        }),
+      )
+    }, twoId)
     await two.evaluate(() => window.dispatchEvent(new DragEvent('dragenter', { bubbles: true, relatedTarget: null, dataTransfer: new DataTransfer() })))
-    await expect.poll(async () => (await state(one)).hoveredWindowId).toBe(twoId)
+    await one.evaluate(() => (window as unknown as { hoverLearnt: Promise<void> }).hoverLearnt)
     await dragged.dispatchEvent('dragend', { dataTransfer })
     await expect.poll(() => tabTitles(two)).toEqual(['Dashboard #1'])
     expect(await tabTitles(one)).toEqual(['Landing #1'])

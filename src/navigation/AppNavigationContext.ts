@@ -25,12 +25,6 @@ export interface AppNavigationContextValue {
   getHoveredWindowId(): number | undefined
   setHoveredWindowId(windowId?: number): void
   changeTabGroup(tabId: string, targetGroupId: string, index?: number): void
-  /**
-   * Takes what the pages last stored as this page's state. A decision that rests on
-   * another window's writes (where a dragged tab was dropped) calls it first, since that
-   * window's notice may still be on its way.
-   */
-  readSharedState(): void
   minimizeWindow(): void
   maximizeWindow(): void
   closeWindow(): void

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { act, render, renderHook, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { MemoryRouter } from 'react-router'
 import { describe, expect, it, vi } from 'vitest'
 import { useAppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
 import { AppNavigationProvider } from './AppNavigationProvider'
 import { createAppNavigationStore } from './navigationStore'
-import { adoptStoredNavigation } from './navigationSync'
-import { TabItem } from './TabItem'
 import type { WindowBridge } from './types'
 
 function shellBridge(windowId = 1) {
@@ -51,7 +49,7 @@ describe('AppNavigationProvider', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { store, nav } = setup(null)
     const before = store.getState()
-    expect(Object.keys(nav())).toHaveLength(33)
+    expect(Object.keys(nav())).toHaveLength(32)
     expect(nav().addTab({ title: 't', path: '/app/landing' })).toBeUndefined()
     nav().setActiveTab('x')
     nav().restoreTab('x')
@@ -142,40 +140,5 @@ describe('AppNavigationProvider', () => {
     expect(await act(() => nav().createAppWindow())).toBe(2)
     expect(shell.bridge.createWindow).toHaveBeenLastCalledWith('/app/home')
     expect(store.getState().getAppWindow(2)!.defaultGroupId).toBe(made)
-  })
-
-  it('a tab dropped on another window moves there even before that window\'s notice has come', async () => {
-    // Two pages on one storage, as the shell's windows are.
-    const items = new Map<string, string>()
-    const storage = { getItem: (key: string) => items.get(key) ?? null, setItem: (key: string, value: string) => void items.set(key, value) }
-    const shell = shellBridge(1)
-    const one = createAppNavigationStore({ storage, bridge: shell.bridge })
-    const Tabs = () => {
-      const nav = useAppNavigationContext()
-      const window = nav.getAppWindow()
-      return <>{nav.getTabGroup(window.defaultGroupId)?.tabs.map((id, index) => <TabItem key={id} tabId={id} index={index} />)}</>
-    }
-    render(
-      <MemoryRouter>
-        <AppNavigationProvider store={one} bridge={shell.bridge} storage={storage}>
-          <Tabs />
-        </AppNavigationProvider>
-      </MemoryRouter>,
-    )
-    await shell.answer()
-    let tabId = ''
-    act(() => void (tabId = one.getState().addTab({ title: 'Dashboard #1', path: '/app/editor' }, one.getState().getAppWindow(1)!.defaultGroupId)))
-    const two = createAppNavigationStore({ storage, bridge: null })
-    two.getState().initializeWindow(2)
-    act(() => void adoptStoredNavigation(one, storage))
-
-    fireEvent.dragStart(screen.getByDisplayValue('Dashboard #1'), { dataTransfer: { effectAllowed: '' } })
-    adoptStoredNavigation(two, storage)
-    // The second window is entered and writes so; its notice to the first is still on its way.
-    two.getState().setHoveredWindowId(2)
-    act(() => void fireEvent.dragEnd(screen.getByDisplayValue('Dashboard #1')))
-
-    expect(one.getState().getTab(tabId)!.groupId).toBe(two.getState().getAppWindow(2)!.defaultGroupId)
-    expect(screen.queryByDisplayValue('Dashboard #1')).toBeNull()
   })
 })

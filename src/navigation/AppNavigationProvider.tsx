@@ -3,8 +3,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { appNavigationStore } from './appNavigation'
 import { AppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
-import { defaultStorage, type AppNavigationStore } from './navigationStore'
-import { adoptStoredNavigation } from './navigationSync'
+import type { AppNavigationStore } from './navigationStore'
 import { initializeOwnWindow } from './ownWindow'
 import type { WindowBridge } from './types'
 import { getWindowBridge } from './windowBridge'
@@ -146,10 +145,6 @@ export function AppNavigationProvider({ children, store = appNavigationStore, br
       getHoveredWindowId: () => s().getHoveredWindowId(),
       setHoveredWindowId: (windowId) => s().setHoveredWindowId(windowId),
       changeTabGroup: (tabId, targetGroupId, index) => s().changeTabGroup(tabId, targetGroupId, index),
-      readSharedState() {
-        // Outside the shell this page is the only writer.
-        if (bridge) adoptStoredNavigation(store, storage === undefined ? defaultStorage() : storage)
-      },
       minimizeWindow: () => bridge?.minimizeWindow(),
       maximizeWindow: () => bridge?.maximizeWindow(),
       closeWindow,

@@ -84,9 +84,6 @@ export function TabItem({ tabId, index }: TabItemProps) {
   }
 
   const onDragEnd = () => {
-    // The window the tab was dropped on wrote that it was hovered; its notice may not
-    // have reached this page yet, and this page's next write would overwrite it.
-    nav.readSharedState()
     nav.setDraggedTabId(undefined)
     const ownWindow = ownWindowOf(nav)
     if (ownWindow) {

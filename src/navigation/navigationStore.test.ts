@@ -284,6 +284,44 @@ describe('navigationSync', () => {
     expect(bridge.sendAppNavigationUpdate).toHaveBeenCalledTimes(1)
   })
 
+  it('takes the newer state when storage reports it after a notice that found the older one, and stores nothing it read', () => {
+    const storage = memoryStorage()
+    const { bridge, reread } = fakeBridge()
+    const storageEvents = new EventTarget()
+    const mine = createAppNavigationStore({ storage })
+    navigationSync(mine, bridge, storage, storageEvents as unknown as Window)
+    mine.getState().initializeWindow(3)
+    const older = storage.items.get(navigationStorageKey)!
+    const other = createAppNavigationStore({ storage })
+    const { groupId } = windowWithTabs(other, 1, ['a', 'b'])
+    const newer = storage.items.get(navigationStorageKey)!
+    vi.runAllTimers()
+    bridge.sendAppNavigationUpdate.mockClear()
+    const setItem = vi.spyOn(storage, 'setItem')
+
+    // The notice comes while this page's storage still holds the older text: the page
+    // takes it, and does not write it back over what the other page wrote.
+    storage.items.set(navigationStorageKey, older)
+    reread()
+    expect(mine.getState().tabWindows.has(1)).toBe(false)
+    // Then the newer text arrives, and storage says so.
+    storage.items.set(navigationStorageKey, newer)
+    storageEvents.dispatchEvent(Object.assign(new Event('storage'), { key: 'another-key' }))
+    expect(mine.getState().tabWindows.has(1)).toBe(false)
+    storageEvents.dispatchEvent(Object.assign(new Event('storage'), { key: navigationStorageKey }))
+    expect(titlesOf(mine, groupId)).toEqual(['a', 'b'])
+    expect([...mine.getState().tabWindows.keys()]).toEqual([3, 1])
+
+    vi.runAllTimers()
+    expect(setItem).not.toHaveBeenCalled()
+    expect(bridge.sendAppNavigationUpdate).not.toHaveBeenCalled()
+    // The page's own next change is stored and announced.
+    mine.getState().setHoveredWindowId(3)
+    vi.runAllTimers()
+    expect(setItem).toHaveBeenCalledTimes(1)
+    expect(bridge.sendAppNavigationUpdate).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps its own state when the stored text cannot be read, still as one change', () => {
     const storage = memoryStorage()
     const { bridge, reread } = fakeBridge()

@@ -47,6 +47,18 @@ export interface AppNavigationStoreOptions {
 
 const notFound = (kind: string, id: unknown) => new Error(`${kind} ${String(id)} not found`)
 
+const takingStored = new WeakSet<AppNavigationStore>()
+
+/** Makes a state read from storage the store's whole state, in one change that is not stored again. */
+export function takeStoredState(store: AppNavigationStore, state: Partial<AppNavigationState>): void {
+  takingStored.add(store)
+  try {
+    store.setState(state)
+  } finally {
+    takingStored.delete(store)
+  }
+}
+
 /** The stored state, or null (with one log line) when it cannot be adopted. */
 export function readStoredNavigation(storage: Pick<Storage, 'getItem'> | null | undefined): AppNavigationState | null {
   let text: string | null = null
@@ -278,9 +290,11 @@ export function createAppNavigationStore(options: AppNavigationStoreOptions = {}
   })
 
   // Every change is written at once, within the change, so the notice that follows
-  // always finds it stored.
+  // always finds it stored. A state taken from storage is not written back: storage
+  // holds it already, or something newer that another window wrote meanwhile.
   if (storage) {
     store.subscribe((state) => {
+      if (takingStored.has(store)) return
       try {
         storage.setItem(navigationStorageKey, serializeNavigation(state))
       } catch (error) {

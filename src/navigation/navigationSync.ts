@@ -2,12 +2,18 @@
 // shell, which tells every other page to read the stored state again. Last writer wins.
 import { createLogger } from '../app'
 import type { AppNavigationStore } from './navigationStore'
-import { defaultStorage, readStoredNavigation } from './navigationStore'
+import { defaultStorage, readStoredNavigation, takeStoredState } from './navigationStore'
+import { navigationStorageKey } from './navigationPersistence'
 import type { WindowBridge } from './types'
 
 const log = createLogger('Navigation')
 
-export function navigationSync(store: AppNavigationStore, bridge: WindowBridge, storage: Pick<Storage, 'getItem'> | null = defaultStorage()): void {
+export function navigationSync(
+  store: AppNavigationStore,
+  bridge: WindowBridge,
+  storage: Pick<Storage, 'getItem'> | null = defaultStorage(),
+  storageEvents: Pick<Window, 'addEventListener'> | null = globalThis.window ?? null,
+): void {
   let suppressNextBroadcast = false
 
   store.subscribe(() => {
@@ -27,6 +33,15 @@ export function navigationSync(store: AppNavigationStore, bridge: WindowBridge, 
       store.setState({})
     }
   })
+
+  // Chromium hands another window's write to this window's storage a little after the
+  // write, and the notice can come first: the re-read then finds the older text. So the
+  // page reads the state again when its storage reports the newer one.
+  storageEvents?.addEventListener('storage', (event) => {
+    if (event.key !== navigationStorageKey) return
+    suppressNextBroadcast = true
+    if (!adoptStoredNavigation(store, storage)) suppressNextBroadcast = false
+  })
 }
 
 /**
@@ -36,7 +51,7 @@ export function navigationSync(store: AppNavigationStore, bridge: WindowBridge, 
 export function adoptStoredNavigation(store: AppNavigationStore, storage: Pick<Storage, 'getItem'> | null): boolean {
   const stored = readStoredNavigation(storage)
   if (!stored) return false
-  store.setState({
+  takeStoredState(store, {
     ...stored,
     draggedTabId: stored.draggedTabId,
     hoveredWindowId: stored.hoveredWindowId,
