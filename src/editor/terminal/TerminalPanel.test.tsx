@@ -42,6 +42,9 @@ describe('TerminalPanel', () => {
     await userEvent.type(input, 'date{ArrowUp}{Enter}')
     expect(input).toHaveValue('')
     expect(sent).toEqual(['echo <b>hi</b>'])
+    // A press elsewhere while it runs takes the focus away; the end of the command gives it back.
+    act(() => input.blur())
+    expect(input).not.toHaveFocus()
 
     await act(async () => finish({ stdout: '<img src=x onerror=alert(1)>\n', stderr: 'warn', return_code: 3 }))
     expect(input).not.toHaveAttribute('aria-disabled')

@@ -87,6 +87,7 @@ export function TerminalOutput({ store }: TerminalViewProps) {
 export function TerminalInput({ store, runOptions }: TerminalViewProps & { runOptions?: RunCommandOptions }) {
   const [text, setText] = useState('')
   const isExecuting = store(selectIsExecuting)
+  const field = useRef<HTMLInputElement>(null)
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     const terminal = store.getState()
@@ -96,7 +97,9 @@ export function TerminalInput({ store, runOptions }: TerminalViewProps & { runOp
       event.preventDefault()
       if (text.trim() === '') return
       setText('')
-      void runCommand(store, text, runOptions)
+      // The focus comes back to the input when the command has settled, also when the
+      // operator pressed elsewhere meanwhile; not when the panel has gone.
+      void runCommand(store, text, runOptions).then(() => field.current?.focus())
     } else if (event.key === 'ArrowUp') {
       event.preventDefault()
       const command = terminal.navigateHistoryUp()
@@ -112,6 +115,7 @@ export function TerminalInput({ store, runOptions }: TerminalViewProps & { runOp
     <div data-slot="terminal-input" className="flex h-8 shrink-0 items-center gap-2 border-t px-3">
       <span className="select-none font-mono text-xs text-primary">$</span>
       <input
+        ref={field}
         type="text"
         aria-label="Terminal command"
         className="h-full min-w-0 flex-1 border-0 bg-transparent font-mono text-xs outline-none placeholder:text-muted-foreground aria-disabled:opacity-50"
