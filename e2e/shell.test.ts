@@ -252,6 +252,11 @@ test.describe('the application in the desktop shell', () => {
     expect(await tabTitles(second)).toEqual([...before, 'Dashboard #1'])
     expect(await activeTitle(second)).toBe('Dashboard #1')
     await expect.poll(() => route(second)).toBe('#/app/editor')
+    // Back and Forward keep the window on its active tab's page.
+    await second.goBack()
+    await expect.poll(() => route(second)).toBe('#/app/editor')
+    await expect(second.getByTestId('connection-status-indicator')).toBeVisible()
+    expect(await activeTitle(second)).toBe('Dashboard #1')
 
     // "Move to new window": the tab opens in a new window, active there, and leaves this one.
     await tab(second, 'Dashboard #1').click({ button: 'right' })

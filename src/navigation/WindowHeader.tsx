@@ -1,7 +1,7 @@
 // The title bar of a shell window: home link, tabs, new-tab button, drag region, window
 // menu and window buttons. The page's route follows the window's active tab.
 import { useEffect, useMemo, useRef, type DragEvent } from 'react'
-import { NavLink, useNavigate } from 'react-router'
+import { NavLink, useLocation, useNavigate, useNavigationType } from 'react-router'
 import { ChevronDownIcon, CloudIcon, HouseIcon, MaximizeIcon, MinimizeIcon, PlusIcon, SquareArrowRightExitIcon, XIcon } from 'lucide-react'
 import { mergeClassNames } from '../app'
 import {
@@ -72,6 +72,20 @@ export function WindowHeader() {
     const tab = activeTabId === undefined ? undefined : latest.current.getTab(activeTabId)
     void navigate(tab?.path ?? '/app/home')
   }, [activeTabId, hasRecord, navigate])
+
+  // Back and Forward (the mouse's side buttons, Alt+arrow) walk the window's own history
+  // past the tabs: the page would show another tab's page, or a page of no tab, under the
+  // active tab. So such a step is taken back to the active tab's page, or to the home
+  // view when the window has no active tab.
+  const location = useLocation()
+  const navigationType = useNavigationType()
+  useEffect(() => {
+    // The page's first location is a step of that kind too; the effect above handles it.
+    if (!hasRecord || navigationType !== 'POP' || location.key === 'default') return
+    const tab = activeTabId === undefined ? undefined : latest.current.getTab(activeTabId)
+    const shown = tab ? location.pathname === tab.path : location.pathname === '/app/home' || location.pathname.startsWith('/app/home/')
+    if (!shown) void navigate(tab?.path ?? '/app/home', { replace: true })
+  }, [location, navigationType, activeTabId, hasRecord, navigate])
 
   // A drag that enters this window from outside it (another window's tab).
   useEffect(() => {
