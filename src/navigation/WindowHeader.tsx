@@ -1,7 +1,7 @@
 // The title bar of a shell window: home link, tabs, new-tab button, drag region, window
 // menu and window buttons. The page's route follows the window's active tab.
 import { useEffect, useMemo, useRef, type DragEvent } from 'react'
-import { NavLink, useLocation, useNavigate, useNavigationType } from 'react-router'
+import { matchPath, NavLink, useLocation, useNavigate, useNavigationType } from 'react-router'
 import { ChevronDownIcon, CloudIcon, HouseIcon, MaximizeIcon, MinimizeIcon, PlusIcon, SquareArrowRightExitIcon, XIcon } from 'lucide-react'
 import { mergeClassNames } from '../app'
 import {
@@ -83,7 +83,8 @@ export function WindowHeader() {
     // The page's first location is a step of that kind too; the effect above handles it.
     if (!hasRecord || navigationType !== 'POP' || location.key === 'default') return
     const tab = activeTabId === undefined ? undefined : latest.current.getTab(activeTabId)
-    const shown = tab ? location.pathname === tab.path : location.pathname === '/app/home' || location.pathname.startsWith('/app/home/')
+    // The home view is "/app/home" and the pages below it, as the home link matches it.
+    const shown = tab ? location.pathname === tab.path : matchPath({ path: '/app/home', end: false }, location.pathname) !== null
     if (!shown) void navigate(tab?.path ?? '/app/home', { replace: true })
   }, [location, navigationType, activeTabId, hasRecord, navigate])
 
