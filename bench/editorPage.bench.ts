@@ -4,7 +4,7 @@
 // side, a full screen of small instruments.
 // Frames within 16.7 ms, fps, p95 of the frame interval, and long tasks (over 50 ms)
 // after the first second of each 10-second run. Run with `npm run bench`; it builds the
-// app first.
+// app first. BENCH_REPS (default 2) sets the repetitions of each layout.
 
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -22,7 +22,7 @@ const WARM_UP_MS = 1_000
 const FRAME_BUDGET_MS = 16.7
 // rAF timestamps are coarsened to 0.1 ms, so a frame that kept 60 Hz reads 16.6 to 16.8 ms.
 const TIMESTAMP_JITTER_MS = 0.2
-const REPETITIONS = 2
+const REPETITIONS = Math.max(1, Number(process.env.BENCH_REPS ?? 2) || 2)
 
 // The eight demo variables with their ranges and a scale for each (primary and secondary
 // tick intervals): every gauge spans its variable's range with a readable scale, as an
