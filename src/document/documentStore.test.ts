@@ -262,6 +262,37 @@ describe('persistence', () => {
     expect(error).toHaveBeenCalledWith('[Persist] Could not keep a copy of the damaged stored dashboard; changes are not saved over it')
   })
 
+  it.each([
+    ['with a stored dashboard', () => localStorage.setItem(DOCUMENT_STORAGE_KEY, JSON.stringify({ state: { widgets: [['a', widget('a')]], widgetIds: ['a'] }, version: 1 }))],
+    ['with nothing stored', () => {}],
+  ])('%s, writes nothing over another window’s newer dashboard until a step changes the widgets', (_name, seed) => {
+    seed()
+    const page = createDocumentStore()
+    const newer = JSON.stringify({ state: { widgets: [['x', widget('x')]], widgetIds: ['x'] }, version: 1 })
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, newer)
+    const ids = page.getState().widgetIds
+    page.getState().clearSelection()
+    page.getState().setSelection(ids)
+    page.getState().clearSelection()
+    page.getState().updateWidget('missing', { col: 3 })
+    expect(localStorage.getItem(DOCUMENT_STORAGE_KEY)).toBe(newer)
+    // A change of its own is written, and the last writer wins.
+    page.getState().addWidget(widget('b'))
+    expect(stored().state.widgetIds).toEqual([...ids, 'b'])
+  })
+
+  it('writes a step again after a failed write, even when the next step leaves the widgets as they are', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    store.getState().addWidget(widget('a'))
+    expect(localStorage.getItem(DOCUMENT_STORAGE_KEY)).toBeNull()
+    setItem.mockRestore()
+    store.getState().setSelection(['a'])
+    expect(stored().state.widgetIds).toEqual(['a'])
+  })
+
   it('logs a failed write and keeps the change in memory', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {

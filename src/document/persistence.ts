@@ -166,10 +166,18 @@ export function createDocumentStorage(backend: () => TextStorage): PersistStorag
     notKept: () => persistLog.error(`Could not keep a copy of the damaged stored dashboard; changes are not saved over it`),
   })
   const keepCopy = copies.keep
+  // The dashboard as this page last read or wrote it. The store hands over its state
+  // after every step, also after one that left the widgets as they were (a change of
+  // the selection, a step that changed nothing); writing it then would put this page's
+  // unchanged copy over a newer dashboard that another window has saved since.
+  let lastText: string | null = null
   return {
     getItem(name) {
       const text = backend().getItem(name)
-      if (text === null) return null
+      if (text === null) {
+        lastText = persistedText({ widgets: new Map(), widgetIds: [] })
+        return null
+      }
       let reading: StoredDocumentReading
       try {
         reading = readStoredDocument(text)
@@ -177,13 +185,18 @@ export function createDocumentStorage(backend: () => TextStorage): PersistStorag
         keepCopy(name, text)
         throw error
       }
+      // A text that was mended on the way in is written back at the first step, as before.
       if (reading.leftOut > 0) keepCopy(name, text)
+      else lastText = persistedText(reading.value.state)
       return reading.value
     },
     setItem(name, value) {
       if (copies.isHeld(name)) return
+      const text = persistedText(value.state)
+      if (text === lastText) return
       try {
-        backend().setItem(name, persistedText(value.state))
+        backend().setItem(name, text)
+        lastText = text
       } catch (error) {
         // A full storage must not undo the edit in memory nor break the operation.
         persistLog.error('Failed to save dashboard to localStorage', error)
