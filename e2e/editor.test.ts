@@ -158,7 +158,7 @@ test('children in the edge cells of a bordered container keep the root grid cell
   await expect(page.locator('[data-widget-id="k"] > [data-slot="editor-container-border"]')).toHaveCSS('border-top-style', 'dashed')
 })
 
-test('a container draws its props as its panel reads them: a missing border flag is on, a number label is its text', async ({ page }) => {
+test('a container draws its props as its panel reads them: a missing border flag is on, a number label is its text, a colour text the browser refuses draws no background', async ({ page }) => {
   await open(page, {
     widgets: [
       w('plain', 2, 3, { type: 'container', widthCells: 12, heightCells: 8, props: { childIds: [], label: 'Oil system' } }),
@@ -169,6 +169,23 @@ test('a container draws its props as its panel reads them: a missing border flag
   await expect(border('plain')).toHaveCount(1)
   await expect(border('numbered')).toHaveCount(1)
   await expect(page.locator('[data-widget-id="numbered"] > [data-slot="editor-container-label"]')).toHaveText('42')
+
+  // A colour text the browser refuses draws no background, not the colour typed before it.
+  const frame = page.locator('[data-widget-id="plain"]')
+  const setBackground = (backgroundColor: string) =>
+    page.evaluate(
+      (props) => (window as unknown as Win).editorFixture.document.getState().updateWidget('plain', { props }),
+      { childIds: [], label: 'Oil system', backgroundColor },
+    )
+  for (const [text, drawn] of [
+    ['#ff0000', 'rgb(255, 0, 0)'],
+    ['#ff00001', 'rgba(0, 0, 0, 0)'],
+    ['rgb(0, 0, 255)', 'rgb(0, 0, 255)'],
+    ['rgb(255,0,0)x', 'rgba(0, 0, 0, 0)'],
+  ]) {
+    await setBackground(text)
+    await expect(frame, text).toHaveCSS('background-color', drawn)
+  }
 })
 
 test('press and click selection rules, locked widgets, and clicks on empty canvas', async ({ page }) => {

@@ -25,6 +25,11 @@ function childIdsOf(widget: WidgetInstance): readonly string[] {
   return (childList(widget) ?? []).filter((id): id is string => typeof id === 'string')
 }
 
+/** Whether the page takes `text` as a background colour; a page that cannot tell takes it. */
+function acceptsColor(text: string): boolean {
+  return typeof CSS === 'undefined' || typeof CSS.supports !== 'function' || CSS.supports('background-color', text)
+}
+
 export const EditorContainer = memo(function EditorContainer({ widgetId, disabled = false, parentContainer }: EditorContainerProps) {
   const widget = useWidget(widgetId)
   const ancestors = useContext(Ancestors)
@@ -37,6 +42,10 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
   // shows: a missing border flag is on, a number label is its text.
   const props = widget?.props
   const { label, showBorder, backgroundColor } = useMemo(() => parseWidgetProps(containerPropsSchema, props), [props])
+  // The browser ignores a colour text it cannot read and would keep drawing the colour
+  // before it (one typed a key earlier, say); such a text draws no background, as it
+  // does when the same dashboard is opened anew.
+  const background = useMemo(() => (acceptsColor(backgroundColor) ? backgroundColor : undefined), [backgroundColor])
   if (!widget || widget.type !== 'container') return null
   const placement = parentContainer ? containerInContainerStyle(widget, parentContainer) : gridPlacementStyle(widget)
   const tint = tintClass(mark)
@@ -53,7 +62,7 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
         gridTemplateRows: 'subgrid',
         isolation: 'isolate',
         contain: 'style',
-        backgroundColor,
+        backgroundColor: background,
         ...markStyle(mark),
         opacity: hidden ? 0 : undefined,
       }}
