@@ -188,6 +188,35 @@ test('a container draws its props as its panel reads them: a missing border flag
   }
 })
 
+test('a frame clips its drawing at the root but not inside a container, where a bar gauge shows its labels; a cropped 270° dial ends at its edge', async ({ page }) => {
+  const bar = { minValue: 0, maxValue: 100, labels: true, primaryTickmarkInterval: 50, secondaryTickmarkInterval: 10 }
+  await open(page, {
+    widgets: [
+      box('box', 2, 4, 56, 26, ['inBar', 'dial']),
+      w('inBar', 4, 8, { type: 'gauge-bar-horizontal', widthCells: 19, heightCells: 4, parentId: 'box', props: bar }),
+      w('dial', 30, 4, { type: 'gauge-radial-270', widthCells: 24, heightCells: 24, parentId: 'box', props: { clipTop: 25 } }),
+      w('rootBar', 4, 34, { type: 'gauge-bar-horizontal', widthCells: 19, heightCells: 4, props: bar }),
+    ],
+  })
+  /** Whether the label "50" of a bar gauge is what a press at its middle reaches. */
+  const labelShows = (id: string) =>
+    page.locator(`[data-widget-id="${id}"] text`, { hasText: /^50$/ }).evaluate((text) => {
+      const r = text.getBoundingClientRect()
+      const frame = text.closest('[data-slot="editor-widget"]')!.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      return { outside: r.bottom <= frame.top + 1, shows: hit === text || text.contains(hit) }
+    })
+  expect(await labelShows('inBar')).toEqual({ outside: true, shows: true })
+  expect(await labelShows('rootBar')).toEqual({ outside: true, shows: false })
+  // The dial's top was cut at the widget's edge: nothing of it lies above the frame.
+  const dial = (await page.locator('[data-widget-id="dial"]').boundingBox())!
+  const above = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-widget-id]')?.getAttribute('data-widget-id') ?? null, [
+    dial.x + dial.width / 2,
+    dial.y - 4,
+  ])
+  expect(above).not.toBe('dial')
+})
+
 test('press and click selection rules, locked widgets, and clicks on empty canvas', async ({ page }) => {
   const c = await open(page, { widgets: [w('a', 2, 2), w('b', 14, 2), w('locked', 26, 2, { isLocked: true })] })
   const table: [string, () => Promise<void>, () => Promise<void>, string[], string[]][] = [

@@ -1,6 +1,7 @@
 // The frame of an ordinary widget: its cells on the grid, its drawing, its marks, its
-// handles and its presses. The clipping and paint containment sit on an inner wrapper
-// around the drawing, so that the handles reaching outside the frame stay pressable.
+// handles and its presses. At the root, the clipping and paint containment sit on an
+// inner wrapper around the drawing, so that the handles reaching outside the frame stay
+// pressable.
 
 import { memo } from 'react'
 import type { WidgetInstance } from '../../document'
@@ -17,6 +18,13 @@ export interface EditorWidgetProps {
   /** The enclosing container's record; absent at the root. */
   inContainer?: WidgetInstance
 }
+
+// At the root a frame clips its drawing. Inside a container it does not, so that what a
+// drawing puts outside its box on purpose (a bar gauge's labels and setpoint marker)
+// shows beside it there; paint containment would clip as well, so it is left out there.
+const ROOT_CONTENT = 'flex size-full min-h-0 min-w-0 overflow-hidden'
+const ROOT_CONTENT_STYLE = { contain: 'paint' } as const
+const IN_CONTAINER_CONTENT = 'flex size-full min-h-0 min-w-0'
 
 function isResizable(type: string): boolean {
   return widgetDefinitionsByType.get(type)?.resizable !== false
@@ -39,7 +47,7 @@ export const EditorWidget = memo(function EditorWidget({ widgetId, disabled = fa
       style={{ ...placement, ...markStyle(mark), opacity: hidden ? 0 : undefined, contain: 'style' }}
       {...press}
     >
-      <div data-slot="editor-widget-content" className="flex size-full min-h-0 min-w-0 overflow-hidden" style={{ contain: 'paint' }}>
+      <div data-slot="editor-widget-content" className={inContainer ? IN_CONTAINER_CONTENT : ROOT_CONTENT} style={inContainer ? undefined : ROOT_CONTENT_STYLE}>
         <WidgetRenderer widget={widget} />
       </div>
       {tint && <div aria-hidden className={`pointer-events-none absolute inset-0 ${tint}`} />}

@@ -230,8 +230,10 @@ function RadialGaugeDrawing({
   )
   const pointer = <RadialGaugePointer angle={m.pointerAngle} type={type} needleColor={needleColor} groupRef={pointerRef} />
   const svgStyle = useMemo(
-    () => ({ display: 'block', overflow: 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
-    [state],
+    // A cropped 270° dial (clipTop, clipBottom) ends at the widget's edge, also where its
+    // frame does not clip.
+    () => ({ display: 'block', overflow: kind === '270' ? 'hidden' : 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
+    [state, kind],
   )
 
   return (
@@ -242,7 +244,6 @@ function RadialGaugeDrawing({
       preserveAspectRatio={preserveAspectRatio}
       width="100%"
       height="100%"
-      overflow="visible"
       style={svgStyle}
     >
       {frameElement}
