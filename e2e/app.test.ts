@@ -31,6 +31,8 @@ test('a path without a route shows the not-found view with a way home', async ({
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
   await page.getByRole('link', { name: 'Back to home' }).click()
   await expect(page.getByText('Welcome Home - Under construction!')).toBeVisible()
-  await page.goto(appUrl('/#/app/nothing'))
-  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+  for (const path of ['/app/nothing', '/app', '/app/']) {
+    await page.goto(appUrl('/#' + path))
+    await expect(page.getByRole('heading', { name: 'Page not found' }), path).toBeVisible()
+  }
 })

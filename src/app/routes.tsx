@@ -26,6 +26,8 @@ export const routes: RouteObject[] = [
       },
       { path: 'landing', lazy: async () => ({ Component: (await loadLandingPage()).LandingPage }) },
       { path: 'editor', lazy: async () => ({ Component: (await import('../editor/page')).EditorPage }) },
+      // "/app" itself is no page: without this it would show the layout around nothing.
+      { index: true, lazy: notFound },
       { path: '*', lazy: notFound },
     ],
   },

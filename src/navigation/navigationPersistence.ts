@@ -11,7 +11,22 @@ export function initialNavigationState(): AppNavigationState {
 }
 
 const windowIdSchema = z.int()
-const tabSchema = z.looseObject({ id: z.string(), groupId: z.string(), title: z.string(), path: z.string(), icon: z.optional(z.string()) })
+/**
+ * A path of the application's own pages. The start page and the tabs go to a tab's path,
+ * and the router refuses one that leaves the application (it throws), which would leave
+ * the window stuck on the start page at every start.
+ */
+export function isApplicationPath(path: string): boolean {
+  return path === '/app' || path.startsWith('/app/')
+}
+
+const tabSchema = z.looseObject({
+  id: z.string(),
+  groupId: z.string(),
+  title: z.string(),
+  path: z.string().check(z.refine(isApplicationPath)),
+  icon: z.optional(z.string()),
+})
 const groupSchema = z.object({ id: z.string(), windowId: windowIdSchema, title: z.string(), tabs: z.array(z.string()) })
 const windowSchema = z.object({ id: windowIdSchema, tabGroups: z.array(z.string()), defaultGroupId: z.string(), activeTabId: z.optional(z.string()) })
 const pairs = <K extends z.ZodMiniType, V extends z.ZodMiniType>(key: K, value: V) => z.array(z.tuple([key, value]))
@@ -71,6 +86,11 @@ export function parseStoredNavigation(text: string | null): StoredNavigation {
   if (typeof json === 'object' && json !== null && (json as Raw).version !== navigationStorageVersion) return { ok: false, reason: 'other-version' }
   if (!storedSchema.safeParse(json).success) return { ok: false, reason: 'wrong-shape' }
   const raw = (json as { state: Raw }).state
+  // Each window adds its tabs to its default group: a window without it could never get one.
+  const groupIds = new Set((raw.tabGroups as [string, Raw][]).map(([id]) => id))
+  if ((raw.tabWindows as [number, Raw][]).some(([, window]) => !groupIds.has(window.defaultGroupId as string))) {
+    return { ok: false, reason: 'wrong-shape' }
+  }
   const state: AppNavigationState = {
     tabs: mapOf<string, Tab>(raw.tabs, tabFrom),
     tabGroups: mapOf<string, TabGroup>(raw.tabGroups, groupFrom),

@@ -207,6 +207,11 @@ describe('navigation persistence', () => {
     ['another version', '{"state":{"tabs":[],"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":2}'],
     ['a wrong shape', '{"state":{"tabs":{},"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":1}'],
     ['a window key that is text', '{"state":{"tabs":[],"tabGroups":[],"tabWindows":[["1",{"id":1,"tabGroups":[],"defaultGroupId":"g"}]],"closedTabs":[],"closedWindows":[]},"version":1}'],
+    ...['https://example.com/', '//example.com/x', 'javascript:alert(1)', '/', '/application'].map((path) => [
+      `a tab at ${path}, outside the application`,
+      `{"state":{"tabs":[["t",{"id":"t","groupId":"g","title":"x","path":${JSON.stringify(path)}}]],"tabGroups":[["g",{"id":"g","windowId":1,"title":"G","tabs":["t"]}]],"tabWindows":[[1,{"id":1,"tabGroups":["g"],"defaultGroupId":"g","activeTabId":"t"}]],"closedTabs":[],"closedWindows":[]},"version":1}`,
+    ]),
+    ['a window whose default group is missing', '{"state":{"tabs":[],"tabGroups":[],"tabWindows":[[1,{"id":1,"tabGroups":[],"defaultGroupId":"g"}]],"closedTabs":[],"closedWindows":[]},"version":1}'],
   ])('does not adopt %s: the initial state, one log line', (_name, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const store = createAppNavigationStore({ storage: memoryStorage(text) })
@@ -216,7 +221,7 @@ describe('navigation persistence', () => {
   })
 
   it('keeps no stored key out of a prototype', () => {
-    const text = '{"state":{"tabs":[["t",{"id":"t","groupId":"g","title":"x","path":"/p","__proto__":{"polluted":true}}]],"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":1}'
+    const text = '{"state":{"tabs":[["t",{"id":"t","groupId":"g","title":"x","path":"/app/p","__proto__":{"polluted":true}}]],"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":1}'
     const store = createAppNavigationStore({ storage: memoryStorage(text) })
     const tab = store.getState().getTab('t')!
     expect(Object.getPrototypeOf(tab)).toBe(Object.prototype)
