@@ -100,6 +100,39 @@ describe('endDrag', () => {
     expect(steps()).toBe(1)
   })
 
+  it('a drop on a container that an undo took away during the drag lands at the root', () => {
+    seed(w('a', 0, 0))
+    doc.getState().addWidget(c('t', 10, 10, []))
+    const g = gestures.getState()
+    g.startDrag({ widgetId: 'a', col: 0, row: 0, selectedIds: [], widgetPositions: new Map() })
+    g.setDropTarget('t')
+    g.updateDrag({ col: 12, row: 12, targetContainerId: 't' })
+    doc.temporal.getState().undo()
+    gestures.getState().endDrag()
+    expect(doc.getState().widgets.has('t')).toBe(false)
+    expect(at('a')).toEqual({ col: 12, row: 12, parentId: null })
+  })
+
+  it('a container dragged onto a container that an undo put inside it is not dropped into it: no ring, no dangling parent', () => {
+    // y sits at the root; undoing its last drag puts it back inside x while x is dragged over it.
+    seed(c('x', 0, 0, ['y']), c('y', 5, 5, [], { parentId: 'x', widthCells: 8, heightCells: 8 }))
+    doc.getState().updateWidgets([
+      { id: 'x', changes: { props: { childIds: [], label: '' } } },
+      { id: 'y', changes: { parentId: null, col: 30, row: 30 } },
+    ])
+    const g = gestures.getState()
+    g.startDrag({ widgetId: 'x', col: 0, row: 0, selectedIds: [], widgetPositions: new Map() })
+    g.setDropTarget('y')
+    g.updateDrag({ col: 31, row: 31, targetContainerId: 'y' })
+    doc.temporal.getState().undo()
+    gestures.getState().endDrag()
+    const { widgets } = doc.getState()
+    expect(at('x').parentId).toBeNull()
+    expect(widgets.get('x')!.props.childIds).toEqual(['y'])
+    expect(widgets.get('y')!.props.childIds).toEqual([])
+    expect(at('y').parentId).toBe('x')
+  })
+
   it('a drag whose primary was deleted meanwhile only resets', () => {
     seed(w('a', 0, 0))
     gestures.getState().startDrag({ widgetId: 'a', col: 0, row: 0, selectedIds: [], widgetPositions: new Map() })

@@ -7,6 +7,7 @@ import { create } from 'zustand'
 import { immer } from 'zustand/middleware/immer'
 import {
   childList,
+  findDropTarget,
   getContainerDescendants,
   isContainer,
   rectsIntersect,
@@ -212,6 +213,24 @@ function shiftDescendants(
   }
 }
 
+/**
+ * The drop target as the document stands at the release. An undo or a shortcut during
+ * the drag can take away the container under the pointer, or put it inside a dragged
+ * one, where a drop would leave a parent that is gone or a ring of containers. Then the
+ * target is found again at the pointer's cell, as the next pointer move would find it.
+ */
+function dropTargetAtRelease(drag: DragState, documentStore: DocumentStoreApi): string | null {
+  const target = drag.dropTargetId
+  if (target === null) return null
+  const widgets = selectOrderedWidgets(documentStore.getState())
+  const dragged = drag.draggedWidgetIds.length > 0 ? drag.draggedWidgetIds : drag.draggedWidgetId !== null ? [drag.draggedWidgetId] : []
+  const container = documentStore.getState().widgets.get(target)
+  const inDragged = dragged.includes(target) || dragged.some((id) => getContainerDescendants(id, widgets).includes(target))
+  if (container && isContainer(container) && !inDragged) return target
+  const point = { x: drag.ghostCol + drag.cursorOffsetCol + 0.5, y: drag.ghostRow + drag.cursorOffsetRow + 0.5 }
+  return findDropTarget(point, widgets, dragged, 1)
+}
+
 function commitReparent(drag: DragState, documentStore: DocumentStoreApi): void {
   const widgets = selectOrderedWidgets(documentStore.getState())
   const index = documentStore.getState().widgets
@@ -389,8 +408,10 @@ export function createGestureStore(documentStore: DocumentStoreApi = useDocument
         const drag = get().drag
         const primary = drag.isDragging && drag.draggedWidgetId !== null ? documentStore.getState().widgets.get(drag.draggedWidgetId) : undefined
         if (primary) {
-          if ((primary.parentId ?? null) !== drag.dropTargetId) commitReparent(drag, documentStore)
-          else commitMove(drag, documentStore)
+          const dropTargetId = dropTargetAtRelease(drag, documentStore)
+          const settled = dropTargetId === drag.dropTargetId ? drag : { ...drag, dropTargetId }
+          if ((primary.parentId ?? null) !== dropTargetId) commitReparent(settled, documentStore)
+          else commitMove(settled, documentStore)
         }
         set({ drag: IDLE_DRAG })
       },
