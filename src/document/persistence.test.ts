@@ -79,6 +79,19 @@ describe('restoring the stored document', () => {
     expect(localStorage.getItem(COPY_KEY)).toBe(text)
   })
 
+  it('places at the root a stored widget whose parent is gone or no container, so that Layers list it, and keeps the text aside', () => {
+    const text = storedText(entriesOf([widget('a', { parentId: 'gone' }), widget('b'), widget('c', { parentId: 'b' })]))
+    localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
+    const state = createDocumentStore().getState()
+    expect(['a', 'b', 'c'].map((id) => state.widgets.get(id)!.parentId)).toEqual([null, null, null])
+    expect(vi.mocked(console.warn).mock.calls.map(([line]) => line)).toEqual([
+      '[Persist] The stored widget "a" named "gone", which is no container, as its parent; it is placed at the root',
+      '[Persist] The stored widget "c" named "b", which is no container, as its parent; it is placed at the root',
+      '[Persist] Kept the stored dashboard as it was under "korvel-document.damaged"',
+    ])
+    expect(localStorage.getItem(COPY_KEY)).toBe(text)
+  })
+
   it('drops an entry that would draw a widget of another container once more, so the lists cannot nest it deeper', () => {
     // r holds c0 to c39, and each of them lists the next one too: drawn, a chain 40 deep.
     const n = 40

@@ -5,7 +5,7 @@ import { freeze } from 'immer'
 import { z } from 'zod'
 import type { PersistStorage, StorageValue } from 'zustand/middleware'
 import { createLogger, createStoredCopyGuard } from '../app'
-import { withoutChild } from './containment'
+import { CONTAINER_TYPE, withoutChild } from './containment'
 import { persistedText } from './documentJson'
 import { MAX_CONTAINER_DEPTH, nestingFaults } from './nestingDepth'
 import type { PersistedDocumentState, WidgetInstance } from './types'
@@ -127,6 +127,16 @@ export function readStoredDocument(text: string): StoredDocumentReading {
     leftOut++
     persistLog.warn(`The stored order did not name the widget "${id}"; it is placed last`)
     widgetIds.push(id)
+  }
+  // A parent that is no container (gone, say, or never one) leaves the widget drawn at the
+  // root but listed nowhere in Layers, which follow the parent: it goes to the root, as
+  // import puts it.
+  for (const [id, widget] of widgets) {
+    const parentId = widget.parentId ?? null
+    if (parentId === null || widgets.get(parentId)?.type === CONTAINER_TYPE) continue
+    leftOut++
+    persistLog.warn(`The stored widget "${id}" named "${parentId}", which is no container, as its parent; it is placed at the root`)
+    widgets.set(id, freeze({ ...widget, parentId: null }, true))
   }
   // The canvas draws a container's children inside its frame, one frame per level:
   // nesting hundreds deep would overflow the stack at every load. The first widget past
