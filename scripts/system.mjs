@@ -38,7 +38,8 @@ export function ensureSystemPackages(which = wanted.map((w) => w.pkg)) {
   if (missing.length === 0) return
   const command = `apt-get update && apt-get install -y ${missing.join(' ')}`
   if (process.getuid?.() !== 0) {
-    console.error(`Missing system packages: ${missing.join(', ')}. Install them with:\n  sudo ${command}`)
+    // Each of the two needs root, not only the first.
+    console.error(`Missing system packages: ${missing.join(', ')}. Install them with:\n  sudo apt-get update && sudo apt-get install -y ${missing.join(' ')}`)
     process.exit(1)
   }
   console.log(`Installing missing system packages: ${missing.join(', ')}`)

@@ -7,6 +7,16 @@ import { buildValueMessage } from './valueMessages.mjs'
 
 export const SUBJECT = 'nats.demo'
 
+/**
+ * How many messages a publisher that sent `sent` since it started (the first at once)
+ * owes after `elapsedMs` at `rateHz`; at most a second's worth at a time, so that a
+ * machine that stalled does not answer with a flood.
+ */
+export function messagesOwed(elapsedMs, rateHz, sent) {
+  const due = Math.floor((elapsedMs * rateHz) / 1000) + 1
+  return Math.max(0, Math.min(due - sent, Math.ceil(rateHz)))
+}
+
 export async function startPublisher({ natsUrl, rateHz = 10, subject = SUBJECT, variables = testVariables }) {
   const nc = await wsconnect({ servers: natsUrl, maxReconnectAttempts: -1, reconnectTimeWait: 1000 })
   const started = Date.now()
@@ -19,7 +29,13 @@ export async function startPublisher({ natsUrl, rateHz = 10, subject = SUBJECT, 
     sent++
   }
   tick()
-  const timer = setInterval(tick, Math.max(1, Math.round(1000 / rateHz)))
+  // A timer's period is whole milliseconds and runs late under load, so each beat sends
+  // the messages that the rate owes by then: 600 a second is 600, not one per 2 ms.
+  const periodMs = Math.min(1000, Math.max(1, Math.floor(1000 / rateHz)))
+  const timer = setInterval(() => {
+    const owed = messagesOwed(Date.now() - started, rateHz, sent)
+    for (let i = 0; i < owed; i++) tick()
+  }, periodMs)
   return {
     rateHz,
     subject,

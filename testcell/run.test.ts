@@ -33,3 +33,19 @@ describe('npm run testcell', () => {
     expect(r.stderr).not.toMatch(/^\s+at /m)
   })
 })
+
+describe('the publisher’s rate', () => {
+  // A timer beats in whole milliseconds; the count owed keeps the rate that was asked for.
+  it.each([
+    [600, 1000, 1, 600],
+    [600, 1000, 601, 0],
+    [700, 10, 1, 7],
+    [10, 99, 1, 0],
+    [10, 100, 1, 1],
+    [1e-7, 3_600_000, 1, 0],
+    [50, 60_000, 1, 50],
+  ])('at %d per second, %d ms in with %d sent, owes %d', async (rate, elapsed, sent, owed) => {
+    const { messagesOwed } = await import('./publisher.mjs')
+    expect(messagesOwed(elapsed, rate, sent)).toBe(owed)
+  })
+})
