@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import type { WidgetInstance as Widget } from '../src/document/types'
 import type { EditorScene } from './fixtures/editorScene'
 import { appUrl, watchPage } from './support'
+import { snapshot } from './widgetPixels'
 
 // The editor canvas on its fixture page: presses, drags, palette drops, box selection,
 // resizes and the once-per-frame rule, driven with the real mouse.
@@ -188,33 +189,48 @@ test('a container draws its props as its panel reads them: a missing border flag
   }
 })
 
-test('a frame clips its drawing at the root but not inside a container, where a bar gauge shows its labels; a cropped 270° dial ends at its edge', async ({ page }) => {
+test('a frame clips its drawing at the root but not inside a container, where a bar gauge shows its labels and they take no presses; radial dials end at their edge', async ({ page }) => {
   const bar = { minValue: 0, maxValue: 100, labels: true, primaryTickmarkInterval: 50, secondaryTickmarkInterval: 10 }
   await open(page, {
     widgets: [
-      box('box', 2, 4, 56, 26, ['inBar', 'dial']),
+      box('box', 2, 4, 56, 26, ['inBar', 'dial', 'half']),
       w('inBar', 4, 8, { type: 'gauge-bar-horizontal', widthCells: 19, heightCells: 4, parentId: 'box', props: bar }),
       w('dial', 30, 4, { type: 'gauge-radial-270', widthCells: 24, heightCells: 24, parentId: 'box', props: { clipTop: 25 } }),
+      w('half', 4, 16, { type: 'gauge-radial-180', widthCells: 24, heightCells: 12, parentId: 'box' }),
       w('rootBar', 4, 34, { type: 'gauge-bar-horizontal', widthCells: 19, heightCells: 4, props: bar }),
     ],
   })
-  /** Whether the label "50" of a bar gauge is what a press at its middle reaches. */
-  const labelShows = (id: string) =>
+  await snapshot(page)
+  /** Where the label "50" of a bar gauge stands, how much of it is drawn, and what a press at its middle reaches. */
+  const label = (id: string) =>
     page.locator(`[data-widget-id="${id}"] text`, { hasText: /^50$/ }).evaluate((text) => {
+      const shot = (window as unknown as { __shot: ImageData }).__shot
+      const scale = shot.width / window.innerWidth
       const r = text.getBoundingClientRect()
+      let ink = 0
+      for (let y = Math.floor(r.top * scale); y < Math.ceil(r.bottom * scale); y++)
+        for (let x = Math.floor(r.left * scale); x < Math.ceil(r.right * scale); x++) if (shot.data[(y * shot.width + x) * 4] < 200) ink++
       const frame = text.closest('[data-slot="editor-widget"]')!.getBoundingClientRect()
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-      return { outside: r.bottom <= frame.top + 1, shows: hit === text || text.contains(hit) }
+      return { outside: r.bottom <= frame.top + 1, drawn: ink > 0, pressed: hit?.closest('[data-widget-id]')?.getAttribute('data-widget-id') }
     })
-  expect(await labelShows('inBar')).toEqual({ outside: true, shows: true })
-  expect(await labelShows('rootBar')).toEqual({ outside: true, shows: false })
-  // The dial's top was cut at the widget's edge: nothing of it lies above the frame.
+  expect(await label('inBar')).toEqual({ outside: true, drawn: true, pressed: 'box' })
+  expect(await label('rootBar')).toEqual({ outside: true, drawn: false, pressed: undefined })
+  // The dial's top was cut at the widget's edge: nothing of it is drawn above the frame.
   const dial = (await page.locator('[data-widget-id="dial"]').boundingBox())!
-  const above = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-widget-id]')?.getAttribute('data-widget-id') ?? null, [
-    dial.x + dial.width / 2,
-    dial.y - 4,
-  ])
-  expect(above).not.toBe('dial')
+  const inkAbove = await page.evaluate(([left, right, top, bottom]) => {
+    const shot = (window as unknown as { __shot: ImageData }).__shot
+    const scale = shot.width / window.innerWidth
+    let ink = 0
+    for (let y = Math.floor(top * scale); y < Math.ceil(bottom * scale); y++)
+      for (let x = Math.floor(left * scale); x < Math.ceil(right * scale); x++) if (shot.data[(y * shot.width + x) * 4] < 200) ink++
+    return ink
+  }, [dial.x + dial.width / 4, dial.x + (dial.width * 3) / 4, dial.y - 24, dial.y - 3])
+  expect(inkAbove).toBe(0)
+  // A needle turned past the range points below the 180° dial: both dials end at their box.
+  for (const id of ['dial', 'half']) {
+    expect(await page.locator(`[data-widget-id="${id}"] svg[data-slot="radial-gauge"]`).evaluate((svg) => getComputedStyle(svg).overflow), id).toBe('hidden')
+  }
 })
 
 test('press and click selection rules, locked widgets, and clicks on empty canvas', async ({ page }) => {

@@ -9,8 +9,8 @@ export const SUBJECT = 'nats.demo'
 
 /**
  * How many messages a publisher that sent `sent` since it started (the first at once)
- * owes after `elapsedMs` at `rateHz`; at most a second's worth at a time, so that a
- * machine that stalled does not answer with a flood.
+ * owes after `elapsedMs` at `rateHz`, at most a second's worth in one beat. After a stall
+ * the beats catch up on what is owed.
  */
 export function messagesOwed(elapsedMs, rateHz, sent) {
   const due = Math.floor((elapsedMs * rateHz) / 1000) + 1

@@ -265,6 +265,13 @@ describe('persistence', () => {
   it.each([
     ['with a stored dashboard', () => localStorage.setItem(DOCUMENT_STORAGE_KEY, JSON.stringify({ state: { widgets: [['a', widget('a')]], widgetIds: ['a'] }, version: 1 }))],
     ['with nothing stored', () => {}],
+    [
+      'with a stored dashboard mended on the way in',
+      () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => {})
+        localStorage.setItem(DOCUMENT_STORAGE_KEY, JSON.stringify({ state: { widgets: [['a', widget('a')], ['b', widget('b')]], widgetIds: ['a'] }, version: 1 }))
+      },
+    ],
   ])('%s, writes nothing over another window’s newer dashboard until a step changes the widgets', (_name, seed) => {
     seed()
     const page = createDocumentStore()

@@ -195,9 +195,10 @@ export function createDocumentStorage(backend: () => TextStorage): PersistStorag
         keepCopy(name, text)
         throw error
       }
-      // A text that was mended on the way in is written back at the first step, as before.
+      // A text mended on the way in is kept aside and stays as it was until a step of this
+      // page changes the widgets; each start mends it the same way until then.
       if (reading.leftOut > 0) keepCopy(name, text)
-      else lastText = persistedText(reading.value.state)
+      lastText = persistedText(reading.value.state)
       return reading.value
     },
     setItem(name, value) {

@@ -22,9 +22,10 @@ export interface EditorWidgetProps {
 // At the root a frame clips its drawing. Inside a container it does not, so that what a
 // drawing puts outside its box on purpose (a bar gauge's labels and setpoint marker)
 // shows beside it there; paint containment would clip as well, so it is left out there.
+// What shows outside takes no presses: those go to the frame, or to whatever lies beside it.
 const ROOT_CONTENT = 'flex size-full min-h-0 min-w-0 overflow-hidden'
 const ROOT_CONTENT_STYLE = { contain: 'paint' } as const
-const IN_CONTAINER_CONTENT = 'flex size-full min-h-0 min-w-0'
+const IN_CONTAINER_CONTENT = 'pointer-events-none flex size-full min-h-0 min-w-0'
 
 function isResizable(type: string): boolean {
   return widgetDefinitionsByType.get(type)?.resizable !== false

@@ -230,10 +230,11 @@ function RadialGaugeDrawing({
   )
   const pointer = <RadialGaugePointer angle={m.pointerAngle} type={type} needleColor={needleColor} groupRef={pointerRef} />
   const svgStyle = useMemo(
-    // A cropped 270° dial (clipTop, clipBottom) ends at the widget's edge, also where its
-    // frame does not clip.
-    () => ({ display: 'block', overflow: kind === '270' ? 'hidden' : 'visible', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
-    [state, kind],
+    // The dial ends at the widget's edge also where its frame does not clip: a cropped
+    // 270° dial (clipTop, clipBottom) is cut there, and a needle turned past the range
+    // does not hang over the widgets below.
+    () => ({ display: 'block', overflow: 'hidden', opacity: state === 'off' ? RADIAL_OFF_OPACITY : 1 }),
+    [state],
   )
 
   return (
