@@ -200,7 +200,6 @@ test('a frame clips its drawing at the root but not inside a container, where a 
       w('rootBar', 4, 34, { type: 'gauge-bar-horizontal', widthCells: 19, heightCells: 4, props: bar }),
     ],
   })
-  await snapshot(page)
   /** Where the label "50" of a bar gauge stands, how much of it is drawn, and what a press at its middle reaches. */
   const label = (id: string) =>
     page.locator(`[data-widget-id="${id}"] text`, { hasText: /^50$/ }).evaluate((text) => {
@@ -214,6 +213,13 @@ test('a frame clips its drawing at the root but not inside a container, where a 
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
       return { outside: r.bottom <= frame.top + 1, drawn: ink > 0, pressed: hit?.closest('[data-widget-id]')?.getAttribute('data-widget-id') }
     })
+  // The editor shows its canvas a moment after it mounts, and text waits for its font.
+  await expect
+    .poll(async () => {
+      await snapshot(page)
+      return (await label('inBar')).drawn
+    })
+    .toBe(true)
   expect(await label('inBar')).toEqual({ outside: true, drawn: true, pressed: 'box' })
   expect(await label('rootBar')).toEqual({ outside: true, drawn: false, pressed: undefined })
   // The dial's top was cut at the widget's edge: nothing of it is drawn above the frame.
