@@ -75,6 +75,13 @@ export function rectsIntersect(a: CellRect, b: CellRect): boolean {
   return a.col < b.col + b.width && a.col + a.width > b.col && a.row < b.row + b.height && a.row + a.height > b.row
 }
 
+/** The widgets that cannot take a drop of `draggedIds`: those themselves and what they hold. */
+export function dropExcluded(draggedIds: readonly string[], widgets: readonly WidgetInstance[]): Set<string> {
+  const excluded = new Set<string>(draggedIds)
+  for (const id of draggedIds) for (const d of getContainerDescendants(id, widgets)) excluded.add(d)
+  return excluded
+}
+
 /** The deepest container under the point that is not being dragged; null for the root. */
 export function findDropTarget(
   point: { x: number; y: number },
@@ -82,8 +89,7 @@ export function findDropTarget(
   draggedIds: readonly string[],
   cellSize: number,
 ): string | null {
-  const excluded = new Set<string>(draggedIds)
-  for (const id of draggedIds) for (const d of getContainerDescendants(id, widgets)) excluded.add(d)
+  const excluded = dropExcluded(draggedIds, widgets)
   let best: WidgetInstance | undefined
   let bestDepth = -1
   for (const w of widgets) {

@@ -80,6 +80,7 @@ export {
   getContainerDepth,
   isInAnyContainer,
   rectsIntersect,
+  dropExcluded,
   findDropTarget,
   findContainerAt,
   type CellRect,

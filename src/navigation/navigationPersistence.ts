@@ -16,7 +16,7 @@ const windowIdSchema = z.int()
  * and the router refuses one that leaves the application (it throws), which would leave
  * the window stuck on the start page at every start.
  */
-export function isApplicationPath(path: string): boolean {
+function isApplicationPath(path: string): boolean {
   return path === '/app' || path.startsWith('/app/')
 }
 

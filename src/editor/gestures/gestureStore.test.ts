@@ -21,13 +21,17 @@ const at = (id: string) => {
 }
 const steps = () => doc.temporal.getState().pastStates.length
 
-/** A drag of `ids` grabbed on `primary` at its own cell, moved by (dc, dr) and dropped on `target`. */
-function drag(primary: string, ids: string[], dc: number, dr: number, target: string | null = at(primary).parentId ?? null) {
+/**
+ * A drag of `ids` grabbed on `primary` at its own cell, moved by (dc, dr) over `target`,
+ * then `during` (an edit that lands while it is held), then dropped.
+ */
+function drag(primary: string, ids: string[], dc: number, dr: number, target: string | null = at(primary).parentId ?? null, during = () => {}) {
   const p = at(primary)
   const g = gestures.getState()
   g.startDrag({ widgetId: primary, col: p.col, row: p.row, selectedIds: ids, widgetPositions: new Map<string, CellPosition>() })
   g.setDropTarget(target)
   g.updateDrag({ col: p.col + dc, row: p.row + dr, targetContainerId: target })
+  during()
   gestures.getState().endDrag()
 }
 
@@ -103,12 +107,7 @@ describe('endDrag', () => {
   it('a drop on a container that an undo took away during the drag lands at the root', () => {
     seed(w('a', 0, 0))
     doc.getState().addWidget(c('t', 10, 10, []))
-    const g = gestures.getState()
-    g.startDrag({ widgetId: 'a', col: 0, row: 0, selectedIds: [], widgetPositions: new Map() })
-    g.setDropTarget('t')
-    g.updateDrag({ col: 12, row: 12, targetContainerId: 't' })
-    doc.temporal.getState().undo()
-    gestures.getState().endDrag()
+    drag('a', [], 12, 12, 't', () => doc.temporal.getState().undo())
     expect(doc.getState().widgets.has('t')).toBe(false)
     expect(at('a')).toEqual({ col: 12, row: 12, parentId: null })
   })
@@ -120,12 +119,7 @@ describe('endDrag', () => {
       { id: 'x', changes: { props: { childIds: [], label: '' } } },
       { id: 'y', changes: { parentId: null, col: 30, row: 30 } },
     ])
-    const g = gestures.getState()
-    g.startDrag({ widgetId: 'x', col: 0, row: 0, selectedIds: [], widgetPositions: new Map() })
-    g.setDropTarget('y')
-    g.updateDrag({ col: 31, row: 31, targetContainerId: 'y' })
-    doc.temporal.getState().undo()
-    gestures.getState().endDrag()
+    drag('x', [], 31, 31, 'y', () => doc.temporal.getState().undo())
     const { widgets } = doc.getState()
     expect(at('x').parentId).toBeNull()
     expect(widgets.get('x')!.props.childIds).toEqual(['y'])

@@ -7,6 +7,7 @@ import { create } from 'zustand'
 import { immer } from 'zustand/middleware/immer'
 import {
   childList,
+  dropExcluded,
   findDropTarget,
   getContainerDescendants,
   isContainer,
@@ -188,6 +189,12 @@ export interface GestureActions {
 
 export type GestureStore = GestureState & GestureActions
 
+/** The widgets a drag moves: the selection it started with, or else its primary. */
+export function draggedIdsOf(drag: Pick<DragState, 'draggedWidgetIds' | 'draggedWidgetId'>): readonly string[] {
+  if (drag.draggedWidgetIds.length > 0) return drag.draggedWidgetIds
+  return drag.draggedWidgetId !== null ? [drag.draggedWidgetId] : []
+}
+
 /** Dragged ids without the descendants of dragged containers: those follow their container. */
 function topLevelIds(dragged: readonly string[], widgets: readonly WidgetInstance[], index: WidgetMap): string[] {
   const below = new Set<string>()
@@ -223,10 +230,9 @@ function dropTargetAtRelease(drag: DragState, documentStore: DocumentStoreApi): 
   const target = drag.dropTargetId
   if (target === null) return null
   const widgets = selectOrderedWidgets(documentStore.getState())
-  const dragged = drag.draggedWidgetIds.length > 0 ? drag.draggedWidgetIds : drag.draggedWidgetId !== null ? [drag.draggedWidgetId] : []
+  const dragged = draggedIdsOf(drag)
   const container = documentStore.getState().widgets.get(target)
-  const inDragged = dragged.includes(target) || dragged.some((id) => getContainerDescendants(id, widgets).includes(target))
-  if (container && isContainer(container) && !inDragged) return target
+  if (container && isContainer(container) && !dropExcluded(dragged, widgets).has(target)) return target
   const point = { x: drag.ghostCol + drag.cursorOffsetCol + 0.5, y: drag.ghostRow + drag.cursorOffsetRow + 0.5 }
   return findDropTarget(point, widgets, dragged, 1)
 }

@@ -7,7 +7,7 @@ import { findContainerAt, findDropTarget, selectOrderedWidgets, topStackingValue
 import { generateId } from '../../app'
 import { createWidgetFromType } from '../../widgets'
 import { frameCells, GRID_SIZE, selectFrameSize, useEditorStore } from '../state'
-import { useGestureStore } from './gestureStore'
+import { draggedIdsOf, useGestureStore } from './gestureStore'
 import { paletteSize } from './paletteDrag'
 import { cellAt, clampCell, ownsPointer, rectOf, releasePointer, tryRelease, type Cell } from './pointerCells'
 
@@ -62,7 +62,7 @@ export function useGridPointer() {
     const cell = clampCell(pending, currentSize().cols, currentSize().rows)
     const gestures = useGestureStore.getState()
     const { drag } = gestures
-    const dragged = drag.draggedWidgetIds.length > 0 ? drag.draggedWidgetIds : drag.draggedWidgetId !== null ? [drag.draggedWidgetId] : []
+    const dragged = draggedIdsOf(drag)
     const widgets = selectOrderedWidgets(useDocumentStore.getState())
     const target = findDropTarget({ x: cell.col * GRID_SIZE + GRID_SIZE / 2, y: cell.row * GRID_SIZE + GRID_SIZE / 2 }, widgets, dragged, GRID_SIZE)
     gestures.setDropTarget(target)
