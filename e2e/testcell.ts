@@ -78,8 +78,12 @@ export async function startUnroutedDisplay() {
   const root = resolve(import.meta.dirname, '..')
   const dir = mkdtempSync(join(tmpdir(), 'korvel-e2e-display-'))
   const { server, url } = await startStaticServer([['/', dir]])
-  const close = () => new Promise<void>((ok) => server.close(() => ok()))
   let tc: RunningTestcell | undefined
+  const stop = async () => {
+    await tc?.stop()
+    await new Promise<void>((ok) => server.close(() => ok()))
+    await rm(dir, { recursive: true, force: true })
+  }
   try {
     tc = await startTestcell({ rateHz: 20, allowedOrigins: [url] })
     // The built app reads its addresses at build time; one build takes a few seconds.
@@ -87,22 +91,12 @@ export async function startUnroutedDisplay() {
     const vite = resolve(root, 'node_modules/vite/bin/vite.js')
     await promisify(execFile)(process.execPath, [vite, 'build', '--outDir', dir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
       cwd: root,
-      env: { ...process.env, VITE_NATS_URL: tc.natsUrl, VITE_API_URL: tc.apiUrl },
+      // Production, as `npm start` builds it, whatever NODE_ENV the runner was given.
+      env: { ...process.env, NODE_ENV: 'production', VITE_NATS_URL: tc.natsUrl, VITE_API_URL: tc.apiUrl },
     })
   } catch (error) {
-    await tc?.stop()
-    await close()
-    await rm(dir, { recursive: true, force: true })
+    await stop()
     throw error
   }
-  const running = tc
-  return {
-    allowedUrl: url,
-    refusedUrl: url.replace('127.0.0.1', 'localhost'),
-    async stop() {
-      await running.stop()
-      await close()
-      await rm(dir, { recursive: true, force: true })
-    },
-  }
+  return { allowedUrl: url, refusedUrl: url.replace('127.0.0.1', 'localhost'), stop }
 }
