@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { appUrl, watchPage } from './support'
-import { refuseBus, routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
+import type { WidgetInstance } from '../src/document/types'
+import { appUrl, storedDocumentText, watchPage } from './support'
+import { refuseBus, routeToStandIn, startStandIn, startUnroutedDisplay, type RunningTestcell } from './testcell'
 
 const seen = (lines: string[], text: string) => () => expect(lines.some((l) => l.includes(text))).toBe(true)
 
@@ -72,6 +73,54 @@ test.describe('with the stand-in running', () => {
     await expect(page.locator('tr[data-sid="fedcba9876543210"] [data-slot="live-value"]')).toHaveText(/^\d+\.\d\d$/)
     await expect(page.locator('tr[data-sid="7001"] [data-slot="live-value"]')).toHaveText(/Idle|Warm-up|Full load|Cool-down/)
     await page.screenshot({ path: '/tmp/korvel-datalink-live.png' })
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('the built display meets the stand-in’s own checks', () => {
+  // One build and one stand-in for both pages.
+  test.describe.configure({ mode: 'serial' })
+  let display: Awaited<ReturnType<typeof startUnroutedDisplay>>
+  test.beforeAll(async () => {
+    test.setTimeout(120_000)
+    display = await startUnroutedDisplay()
+  })
+  test.afterAll(async () => {
+    await display?.stop()
+  })
+
+  const engineSpeed: WidgetInstance = {
+    id: 'speed', name: '', type: 'readout-field', col: 2, row: 2, widthCells: 14, heightCells: 6, rotation: 0, zIndex: 1,
+    parentId: null, isVisible: true, isLocked: false, props: { variableId: '1001', tag: 'ENGINE SPE', unit: 'rpm' },
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((text) => localStorage.setItem('korvel-document', text), storedDocumentText([engineSpeed]))
+  })
+
+  test('from an origin the bus takes, the page connects and shows live values', async ({ page }) => {
+    const { lines, errors } = watchPage(page)
+    await page.goto(`${display.allowedUrl}/#/app/editor`)
+    await expect(page.getByTestId('connection-status-indicator')).toHaveText('Connected', { timeout: 10_000 })
+    const readout = page.locator('[data-slot="editor-widget"] [data-slot="readout-field"]')
+    await expect(readout).toHaveText(/^\d+ENGINE SPErpm$/)
+    const first = await readout.textContent()
+    await expect(readout).not.toHaveText(first ?? '', { timeout: 5000 })
+    await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true')
+    await page.screenshot({ path: '/tmp/korvel-unrouted-connected.png' })
+    expect(lines.filter((l) => l.includes('403') || l.includes('Demo mode'))).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  test('from an origin the bus does not take, the page runs in Demo Mode', async ({ page }) => {
+    const { lines, errors } = watchPage(page)
+    await page.goto(`${display.refusedUrl}/#/app/editor`)
+    await expect(page.getByTestId('connection-status-indicator')).toHaveText('Demo Mode', { timeout: 10_000 })
+    // The bus's refusal, which the page shows only as Demo Mode.
+    await expect(seen(lines, 'Unexpected response code: 403')).toPass()
+    await expect(seen(lines, 'Demo mode enabled with simulated data')).toPass()
+    await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true')
+    await page.screenshot({ path: '/tmp/korvel-unrouted-demo.png' })
     expect(errors).toEqual([])
   })
 })

@@ -1,5 +1,12 @@
+import { execFile } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { promisify } from 'node:util'
 import type { Page, WebSocketRoute } from '@playwright/test'
 import WebSocket from 'ws'
+import { startStaticServer } from '../scripts/serve.mjs'
 import { startTestcell, type RunningTestcell } from '../testcell/testcell.mjs'
 
 export type { RunningTestcell }
@@ -59,4 +66,37 @@ export async function refuseBus(page: Page): Promise<string[]> {
     setTimeout(() => void ws.close().catch(() => {}), 20)
   })
   return opened
+}
+
+/**
+ * The display built for a stand-in of its own and served from a loopback origin of its
+ * own, so that the page's bus and API calls meet the stand-in's own checks, unrouted.
+ * The bus takes pages of `allowedUrl` only; `refusedUrl` is the same server under
+ * another name (localhost), an origin the bus does not take.
+ */
+export async function startUnroutedDisplay() {
+  const root = resolve(import.meta.dirname, '..')
+  const dir = mkdtempSync(join(tmpdir(), 'korvel-e2e-display-'))
+  const { server, url } = await startStaticServer([['/', dir]])
+  let tc: RunningTestcell | undefined
+  const stop = async () => {
+    await tc?.stop()
+    await new Promise<void>((ok) => server.close(() => ok()))
+    await rm(dir, { recursive: true, force: true })
+  }
+  try {
+    tc = await startTestcell({ rateHz: 20, allowedOrigins: [url] })
+    // The built app reads its addresses at build time; one build takes a few seconds.
+    // It writes to its own directory only, so another build of the checkout may run beside it.
+    const vite = resolve(root, 'node_modules/vite/bin/vite.js')
+    await promisify(execFile)(process.execPath, [vite, 'build', '--outDir', dir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
+      cwd: root,
+      // Production, as `npm start` builds it, whatever NODE_ENV the runner was given.
+      env: { ...process.env, NODE_ENV: 'production', VITE_NATS_URL: tc.natsUrl, VITE_API_URL: tc.apiUrl },
+    })
+  } catch (error) {
+    await stop()
+    throw error
+  }
+  return { allowedUrl: url, refusedUrl: url.replace('127.0.0.1', 'localhost'), stop }
 }

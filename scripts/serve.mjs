@@ -1,5 +1,7 @@
 // A small static file server for the built app (and, in tests, the fixture pages).
-// Loopback only; paths are resolved inside their root so a request cannot leave it.
+// Loopback only; paths are resolved inside their root so a request cannot leave it,
+// and nothing whose name starts with a dot is served (the build's settings stamp,
+// an editor's or a checkout's files beside the app).
 // No request can end the server: a target it cannot read gets 400, and any other
 // failure while answering ends that answer only.
 import { createServer } from 'node:http'
@@ -26,6 +28,8 @@ function fileIn(root, urlPath) {
   } catch {
     return null
   }
+  // Checked after decoding, so that "%2e" cannot spell a dot the check did not see.
+  if (rel.split(/[\\/]/).some((segment) => segment.startsWith('.'))) return null
   const full = resolve(root, '.' + normalize('/' + rel))
   if (full !== root && !full.startsWith(root + sep)) return null
   try {
@@ -47,6 +51,16 @@ function targetPath(target) {
   }
 }
 
+/**
+ * The Host headers a loopback server on `host`:`port` answers: its own address and
+ * localhost of the same port. A name that some resolver points at loopback is not this
+ * origin: pages of that name must not read what the server serves (DNS rebinding).
+ */
+export function isOwnHost(hostHeader, host, port) {
+  const name = String(hostHeader ?? '').toLowerCase()
+  return name === `${host}:${port}` || name === `localhost:${port}`
+}
+
 function answer(res, status, text) {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' })
   res.end(text)
@@ -55,12 +69,10 @@ function answer(res, status, text) {
 /** mounts: list of [urlPrefix, directory], longest prefix first. */
 export function startStaticServer(mounts, port = 0, host = '127.0.0.1') {
   const resolved = mounts.map(([prefix, dir]) => [prefix, resolve(dir)]).sort((a, b) => b[0].length - a[0].length)
-  /** Host headers this server answers; filled in once the port is known. */
-  let ownHosts = new Set()
+  /** The listening port, known once listening. */
+  let ownPort = null
   const handle = (req, res) => {
-    // A name that some resolver points at loopback is not this origin: pages of that
-    // name must not read the application's files (DNS rebinding).
-    if (!ownHosts.has(String(req.headers.host ?? '').toLowerCase())) return answer(res, 403, 'Forbidden')
+    if (!isOwnHost(req.headers.host, host, ownPort)) return answer(res, 403, 'Forbidden')
     const path = targetPath(req.url)
     if (path === null) return answer(res, 400, 'Bad request')
     for (const [prefix, dir] of resolved) {
@@ -93,7 +105,7 @@ export function startStaticServer(mounts, port = 0, host = '127.0.0.1') {
     server.once('error', fail)
     server.listen(port, host, () => {
       const actual = server.address().port
-      ownHosts = new Set([`${host}:${actual}`, `localhost:${actual}`])
+      ownPort = actual
       ok({ server, url: `http://${host}:${actual}` })
     })
   })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The loopback server of the app: whatever a page anywhere on the machine sends it, it
 // keeps serving, and it serves its own origin only.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -16,6 +16,13 @@ let dir: string
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'korvel-serve-'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><p>app</p>')
+  // What lies beside a build or a checkout and is nobody's page.
+  writeFileSync(join(dir, '.build-settings.json'), '[]')
+  mkdirSync(join(dir, 'a', '.git'), { recursive: true })
+  writeFileSync(join(dir, 'a', '.git', 'config'), '[core]')
+  writeFileSync(join(dir, 'a', 'page.html'), '<p>a</p>')
+  mkdirSync(join(dir, '.hidden'))
+  writeFileSync(join(dir, '.hidden', 'index.html'), '<p>hidden</p>')
   const started = await startStaticServer([['/', dir]])
   server = started.server
   port = Number(new URL(started.url).port)
@@ -50,6 +57,21 @@ describe('the static server', () => {
   ])('answers %s (%s) with %i and keeps serving', async (_name, target, status) => {
     expect(await rawRequest(target)).toBe(status)
     expect(await rawRequest('/index.html')).toBe(200)
+  })
+
+  it.each([
+    '/.build-settings.json',
+    '/%2ebuild-settings.json',
+    '/%2Ebuild-settings.json?x=1',
+    '/a/.git/config',
+    '/a/%2egit/config',
+    '/a/.git%2fconfig',
+    '/a%2f.git%2fconfig',
+    '/.hidden/',
+    '/.hidden/index.html',
+  ])('refuses the dot-file path %s with 404', async (target) => {
+    expect(await rawRequest(target)).toBe(404)
+    expect(await rawRequest('/a/page.html')).toBe(200)
   })
 
   it.each([

@@ -68,6 +68,36 @@ function rawExchange(text: string) {
   })
 }
 
+describe('stand-in API addressed by name', () => {
+  const request = (method: string, path: string, hostLine: string, version = '1.1') =>
+    rawExchange(`${method} ${path} HTTP/${version}\r\n${hostLine.replace('PORT', String(api.port))}Connection: close\r\n\r\n`)
+
+  // A page of a foreign name that resolves to loopback is same-origin with the API and
+  // sends no Origin, so only the Host header tells it apart.
+  it.each([
+    ['a foreign name', 'GET', '/api/variables', 'Host: attacker.example:PORT\r\n', '1.1'],
+    ['a loopback look-alike', 'GET', '/api/variables', 'Host: 127.0.0.1.evil:PORT\r\n', '1.1'],
+    ['a loopback look-alike without port', 'GET', '/api/units', 'Host: 127.0.0.1.evil\r\n', '1.1'],
+    ['the own address without port', 'GET', '/api/variables', 'Host: 127.0.0.1\r\n', '1.1'],
+    ['localhost without port', 'GET', '/api/units', 'Host: localhost\r\n', '1.1'],
+    ['the own address on another port', 'GET', '/api/variables', 'Host: 127.0.0.1:1\r\n', '1.1'],
+    ['IPv6 loopback, not listened on', 'GET', '/api/variables', 'Host: [::1]:PORT\r\n', '1.1'],
+    ['no Host at all', 'GET', '/api/variables', '', '1.0'],
+    ['a foreign name, terminal', 'POST', '/api/terminal', 'Host: attacker.example:PORT\r\nContent-Type: application/json\r\nContent-Length: 18\r\n\r\n{"command":"help"}', '1.1'],
+  ])('refuses %s (%s %s) with 403 and no data', async (_name, method, path, hostLine, version) => {
+    const { answer } = await request(method, path, hostLine, version)
+    expect(answer).toMatch(/^HTTP\/1\.1 403 /)
+    expect(answer).toContain('{"message":"Host not allowed"}')
+    expect(answer).not.toMatch(/sid|units_groups|Built-in commands/)
+  })
+
+  it.each(['127.0.0.1:PORT', 'localhost:PORT', 'LOCALHOST:PORT'])('answers its own name %s', async (host) => {
+    const { answer } = await request('GET', '/api/variables', `Host: ${host}\r\n`)
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /)
+    expect(answer).toContain('"sid":"1001"')
+  })
+})
+
 describe('stand-in API under abuse', () => {
   it('answers a body far over the cap with a 413 that the sender can read', async () => {
     // A sender that goes on writing and reads only when done, as many clients do.
@@ -78,7 +108,7 @@ describe('stand-in API under abuse', () => {
       socket.on('data', (chunk) => (text += chunk))
       socket.on('end', () => ok(text))
       socket.on('error', fail)
-      socket.write('POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 4000000\r\n\r\n' + 'x'.repeat(70_000))
+      socket.write(`POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1:${api.port}\r\nContent-Type: application/json\r\nContent-Length: 4000000\r\n\r\n` + 'x'.repeat(70_000))
       setTimeout(() => {
         socket.write('x'.repeat(4_000_000 - 70_000))
         setTimeout(() => socket.resume(), 200)
@@ -89,13 +119,13 @@ describe('stand-in API under abuse', () => {
   })
 
   it('answers a request target that is no address with 400', async () => {
-    const { answer } = await rawExchange('GET //x:99999/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
+    const { answer } = await rawExchange(`GET //x:99999/ HTTP/1.1\r\nHost: 127.0.0.1:${api.port}\r\nConnection: close\r\n\r\n`)
     expect(answer).toMatch(/^HTTP\/1\.1 400 /)
   })
 
   it('does not read a refused body to its end', async () => {
     const { answer, closedAfterMs } = await rawExchange(
-      'POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nContent-Length: 100000000\r\n\r\n' + 'x'.repeat(1000),
+      `POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1:${api.port}\r\nContent-Type: text/plain\r\nContent-Length: 100000000\r\n\r\n` + 'x'.repeat(1000),
     )
     expect(answer).toMatch(/^HTTP\/1\.1 415 /)
     expect(closedAfterMs).toBeLessThan(HEADERS_TIMEOUT_MS)
@@ -103,8 +133,8 @@ describe('stand-in API under abuse', () => {
 
   it('closes connections whose headers or body come too slowly', async () => {
     const [headers, body] = await Promise.all([
-      rawExchange('GET /api/units HTTP/1.1\r\nHost: 127.0.0.1\r\n'),
-      rawExchange('POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"command":'),
+      rawExchange(`GET /api/units HTTP/1.1\r\nHost: 127.0.0.1:${api.port}\r\n`),
+      rawExchange(`POST /api/terminal HTTP/1.1\r\nHost: 127.0.0.1:${api.port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"command":`),
     ])
     expect(headers.closedAfterMs).toBeLessThan(HEADERS_TIMEOUT_MS + 1500)
     expect(body.closedAfterMs).toBeGreaterThanOrEqual(HEADERS_TIMEOUT_MS)

@@ -3,8 +3,10 @@
 // program: it answers a few built-in commands, so output, errors and exit codes can
 // be shown and tested without handing the page a way to run anything.
 // Cross-origin requests are answered for loopback origins only; a request from any
-// other origin is refused before it does anything.
+// other origin, or addressed to any name but the server's own, is refused before it
+// does anything.
 import { createServer } from 'node:http'
+import { isOwnHost } from '../scripts/serve.mjs'
 import { catalogueEntries, testVariables, unitGroups } from './catalogue.mjs'
 
 const MAX_BODY_BYTES = 64 * 1024
@@ -104,7 +106,10 @@ function readBody(req) {
   })
 }
 
-async function handle(req, res, variables) {
+async function handle(req, res, variables, host, port) {
+  // As the app's own server does: a foreign name that resolves to loopback makes its
+  // page same-origin with us, so the origin check alone would let it read the catalogue.
+  if (!isOwnHost(req.headers.host, host, port)) return send(res, 403, { message: 'Host not allowed' })
   const origin = req.headers.origin
   const cors = {}
   if (origin !== undefined) {
@@ -156,7 +161,7 @@ async function handle(req, res, variables) {
 /** Listens on loopback; port 0 picks a free one. `variables` is the catalogue it serves. */
 export function startApiServer({ port = 0, host = '127.0.0.1', variables = testVariables } = {}) {
   const server = createServer({ headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 500 }, (req, res) => {
-    handle(req, res, variables).catch(() => {
+    handle(req, res, variables, host, server.address().port).catch(() => {
       if (!res.headersSent) send(res, 500, { message: 'Internal error' })
       else res.destroy()
     })

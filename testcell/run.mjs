@@ -1,6 +1,7 @@
 // `npm run testcell`: the test-cell stand-in on loopback, at the display's default
 // addresses unless told other ports. Options: --ws-port N, --api-port N, --rate N
-// (value messages per second), --variables N, --allow-origin URL. Stops on Ctrl+C.
+// (value messages per second), --variables N, --allow-origin URL; PORT in the environment
+// (the port `npm start` serves the display on) adds that display's origins. Stops on Ctrl+C.
 import { parseArgs } from 'node:util'
 import { ensureSystemPackages } from '../scripts/system.mjs'
 import { MAX_VARIABLES, testVariables } from './catalogue.mjs'
@@ -20,7 +21,10 @@ const USAGE = `Usage: npm run testcell -- [options]
                       the fixed set; more adds real-valued "Channel 1", "Channel 2"...)
   --allow-origin URL  another page origin the bus takes WebSocket connections from
                       (for a display on another port); may be given more than once
-  -h, --help          this text`
+  -h, --help          this text
+
+With PORT set in the environment (the port \`npm start\` serves the display on), the bus
+also takes pages from http://127.0.0.1:PORT and http://localhost:PORT.`
 
 /** Ends with the usage and one line that says what was wrong. */
 function refuse(reason) {
@@ -31,7 +35,7 @@ function refuse(reason) {
 function port(text, fallback, name) {
   if (text === undefined) return fallback
   const n = Number(text)
-  if (!/^\d+$/.test(text.trim()) || !Number.isInteger(n) || n < 1 || n > 65535) refuse(`--${name} must be a port number from 1 to 65535, not ${JSON.stringify(text)}`)
+  if (!/^\d+$/.test(text.trim()) || !Number.isInteger(n) || n < 1 || n > 65535) refuse(`${name} must be a port number from 1 to 65535, not ${JSON.stringify(text)}`)
   return n
 }
 
@@ -75,9 +79,12 @@ const variableCount = values.variables === undefined ? testVariables.length : Nu
 if (!/^\d+$/.test(values.variables?.trim() ?? '1') || !(Number.isInteger(variableCount) && variableCount >= 1 && variableCount <= MAX_VARIABLES)) {
   refuse(`--variables must be a whole number from 1 to ${MAX_VARIABLES}, not ${JSON.stringify(values.variables)}`)
 }
-const wsPort = port(values['ws-port'], DEFAULT_WS_PORT, 'ws-port')
-const apiPort = port(values['api-port'], DEFAULT_API_PORT, 'api-port')
-const allowedOrigins = [...new Set([...DISPLAY_ORIGINS, ...(values['allow-origin'] ?? []).map(origin)])]
+const wsPort = port(values['ws-port'], DEFAULT_WS_PORT, '--ws-port')
+const apiPort = port(values['api-port'], DEFAULT_API_PORT, '--api-port')
+// A display that `npm start` serves on another port would otherwise meet a 403 it never shows.
+const displayPort = port(process.env.PORT?.trim() || undefined, null, 'PORT')
+const portOrigins = displayPort === null ? [] : [`http://127.0.0.1:${displayPort}`, `http://localhost:${displayPort}`]
+const allowedOrigins = [...new Set([...DISPLAY_ORIGINS, ...portOrigins, ...(values['allow-origin'] ?? []).map(origin)])]
 
 ensureSystemPackages(['nats-server'])
 
@@ -112,5 +119,11 @@ Settings for the display:
   VITE_NATS_URL=${tc.natsUrl}
   VITE_API_URL=${tc.apiUrl}
 ${defaults ? '(These are the display\'s defaults: `npm start` and `npm run dev` need no settings.)\n' : 'Build or start the display with these set, e.g. VITE_NATS_URL=... VITE_API_URL=... npm run dev\n'}
+The bus takes pages of these origins only:
+${allowedOrigins.map((o) => `  ${o}`).join('\n')}
+A display of any other origin gets 403 from the bus and runs in Demo Mode: add its origin
+with --allow-origin URL (e.g. --allow-origin http://127.0.0.1:4411), or set PORT to the
+port it is served on when starting the stand-in.
+
 Press Ctrl+C to stop.`)
 

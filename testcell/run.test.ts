@@ -5,7 +5,9 @@ import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-const run = (...args: string[]) => spawnSync(process.execPath, [resolve(import.meta.dirname, 'run.mjs'), ...args], { encoding: 'utf8', timeout: 10_000 })
+const runIn = (env: Record<string, string>, ...args: string[]) =>
+  spawnSync(process.execPath, [resolve(import.meta.dirname, 'run.mjs'), ...args], { encoding: 'utf8', timeout: 10_000, env: { ...process.env, ...env } })
+const run = (...args: string[]) => runIn({}, ...args)
 
 describe('npm run testcell', () => {
   it.each([['-h'], ['--help']])('prints its usage for %s', (flag) => {
@@ -25,8 +27,12 @@ describe('npm run testcell', () => {
     [['--variables', '10001'], '--variables must be a whole number from 1 to 10000, not "10001"'],
     [['--ws-port', '70000'], '--ws-port must be a port number from 1 to 65535, not "70000"'],
     [['--allow-origin', 'http://127.0.0.1:4174/app'], '--allow-origin must be an origin such as http://127.0.0.1:4174, not "http://127.0.0.1:4174/app"'],
+    [['PORT=abc'], 'PORT must be a port number from 1 to 65535, not "abc"'],
+    [['PORT=70000'], 'PORT must be a port number from 1 to 65535, not "70000"'],
   ])('refuses %j with one line and the usage', (args, reason) => {
-    const r = run(...args)
+    // PORT=... stands for the environment, as a shell would read it.
+    const env = Object.fromEntries(args.filter((a) => a.startsWith('PORT=')).map((a) => a.split('=')))
+    const r = runIn(env, ...args.filter((a) => !a.startsWith('PORT=')))
     expect(r.status).toBe(2)
     expect(r.stderr.split('\n')[0]).toContain(reason)
     expect(r.stderr).toContain('Usage: npm run testcell -- [options]')
