@@ -191,7 +191,8 @@ function matchesBoundKey(event: KeyboardEvent, entry: BoundKey): boolean {
 /**
  * Binds a table of keys on the document with one listener; returns the function that
  * unbinds it. The table is read at every key press, so a caller may change it without
- * binding again. Every entry that matches fires, in the table's order.
+ * binding again. Every entry that matches fires, in the table's order, those bound
+ * anywhere after the others.
  */
 export function bindKeys(table: () => readonly BoundKey[], target: Document = document): () => void {
   const listener = (event: KeyboardEvent) => {
