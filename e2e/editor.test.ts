@@ -409,6 +409,77 @@ test('box selection selects what the box strictly covers; Ctrl keeps a selection
   expect(await selection(page)).toEqual(['hidden'])
 })
 
+test('one key listener on the page; Escape from the keyboard ends a palette drag, a resize and a box selection, and their release then ends nothing', async ({ page }) => {
+  // Keeps the keydown listeners that the page puts on its document and window.
+  await page.addInitScript(() => {
+    const active = new Set<unknown>()
+    const add = EventTarget.prototype.addEventListener
+    const remove = EventTarget.prototype.removeEventListener
+    const onPage = (target: EventTarget) => target === document || target === window
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+      if (type === 'keydown' && onPage(this)) active.add(listener)
+      return add.call(this, type, listener, options)
+    }
+    EventTarget.prototype.removeEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+      if (type === 'keydown' && onPage(this)) active.delete(listener)
+      return remove.call(this, type, listener, options)
+    }
+    ;(window as unknown as { keydownListeners: () => number }).keydownListeners = () => active.size
+  })
+  const c = await open(page, { probeType: true, widgets: [w('r', 10, 10, { widthCells: 4, heightCells: 4 }), w('s', 30, 10)] })
+  expect(await page.evaluate(() => (window as unknown as { keydownListeners: () => number }).keydownListeners())).toBe(1)
+  const before = await widgets(page)
+  await c.click(11, 11)
+  const afterSelect = await steps(page)
+  const se = page.locator('[data-widget-id="r"] > [data-handle="se"]')
+
+  const gestures: [string, () => Promise<void>, string][] = [
+    [
+      'palette drag',
+      async () => {
+        await page.locator('[data-palette-type="fixture-probe"]').hover()
+        await page.mouse.down()
+        await c.move(40, 25, 4)
+      },
+      '[data-slot="palette-ghost"]',
+    ],
+    [
+      'resize',
+      async () => {
+        const h = (await se.boundingBox())!
+        await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2)
+        await page.mouse.down()
+        await page.mouse.move(h.x + h.width / 2 + 48, h.y + h.height / 2 + 32, { steps: 3 })
+      },
+      '[data-slot="resize-ghost"]',
+    ],
+    [
+      'box selection',
+      async () => {
+        await c.press(2, 28)
+        await c.move(20, 36, 4)
+      },
+      '.box-select-rect',
+    ],
+  ]
+  for (const [name, start, overlay] of gestures) {
+    await test.step(name, async () => {
+      await start()
+      await expect(page.locator(overlay)).toHaveCount(1)
+      if (name === 'box selection') await page.screenshot({ path: '/tmp/shots-cmd/box-select-before-escape.png' })
+      await page.keyboard.press('Escape')
+      await expect(page.locator(overlay)).toHaveCount(0)
+      if (name === 'box selection') await page.screenshot({ path: '/tmp/shots-cmd/box-select-after-escape.png' })
+      await page.mouse.up()
+      expect((await widgets(page)).map(({ col, row, widthCells, heightCells }) => [col, row, widthCells, heightCells])).toEqual(
+        before.map(({ col, row, widthCells, heightCells }) => [col, row, widthCells, heightCells]),
+      )
+    })
+  }
+  // The box's press cleared the selection, one step; the gestures themselves made none.
+  expect(await steps(page)).toBe(afterSelect + 1)
+})
+
 test('"w" and "se" resizes; a multi-resize scales the others about their corners', async ({ page }) => {
   const c = await open(page, { widgets: [w('r', 10, 10, { widthCells: 4, heightCells: 4 }), w('s', 30, 10, { widthCells: 3, heightCells: 2 })] })
   const handle = (id: string, name: string) => page.locator(`[data-widget-id="${id}"] > [data-handle="${name}"]`)

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent,
 import type { CellRect, WidgetInstance } from '../../document'
 import { selectOrderedWidgets, useDocumentStore } from '../../document'
 import { mergeClassNames } from '../../app'
-import { cellAt, claimPointer, isMultiSelectModifier, ownsPointer, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
+import { cellAt, claimPointer, isMultiSelectModifier, ownsPointer, registerGestureCancel, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
 import { useEditorStore } from '../state'
 import { BoxSelectRect } from './BoxSelectRect'
 import { ScrollableCanvas } from './ScrollableCanvas'
@@ -60,19 +60,16 @@ export function EditorCanvas({ className, disabled = false, children }: { classN
         releasePointer()
       }
     }
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') cancel()
-    }
     // Only the area's own capture: a frame's lost capture bubbles up to here too.
     const onLost = (e: PointerEvent) => {
       if (e.target === inner.current) cancel()
     }
     const el = inner.current
-    window.addEventListener('keydown', onKey)
+    const unregister = registerGestureCancel(cancel)
     el?.addEventListener('lostpointercapture', onLost)
     el?.addEventListener('pointercancel', cancel)
     return () => {
-      window.removeEventListener('keydown', onKey)
+      unregister()
       el?.removeEventListener('lostpointercapture', onLost)
       el?.removeEventListener('pointercancel', cancel)
       cancel()

@@ -1,12 +1,13 @@
 // The root grid's pointer handling: drag and resize moves applied at most once per
 // display frame and only when the pointer's cell changed, palette drags on every move,
-// the release that ends whichever gesture runs, and Escape that cancels it.
+// the release that ends whichever gesture runs, and the cancel that Escape starts.
 
 import { useCallback, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react'
 import { findContainerAt, findDropTarget, selectOrderedWidgets, topStackingValue, useDocumentStore } from '../../document'
 import { generateId } from '../../app'
 import { createWidgetFromType } from '../../widgets'
 import { frameCells, GRID_SIZE, selectFrameSize, useEditorStore } from '../state'
+import { registerGestureCancel } from './gestureCancel'
 import { draggedIdsOf, useGestureStore } from './gestureStore'
 import { paletteSize } from './paletteDrag'
 import { cellAt, clampCell, ownsPointer, rectOf, releasePointer, tryRelease, type Cell } from './pointerCells'
@@ -167,9 +168,6 @@ export function useGridPointer() {
   }, [])
 
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') cancel()
-    }
     // A lost capture or a cancelled pointer ends a drag or resize as a cancel.
     const onLost = (e: PointerEvent) => {
       // Only the grid's own capture: a frame's lost capture bubbles up to here too.
@@ -181,11 +179,11 @@ export function useGridPointer() {
       }
     }
     const grid = gridRef.current
-    window.addEventListener('keydown', onKey)
+    const unregister = registerGestureCancel(cancel)
     grid?.addEventListener('lostpointercapture', onLost)
     grid?.addEventListener('pointercancel', onLost)
     return () => {
-      window.removeEventListener('keydown', onKey)
+      unregister()
       grid?.removeEventListener('lostpointercapture', onLost)
       grid?.removeEventListener('pointercancel', onLost)
       cancelFrame()

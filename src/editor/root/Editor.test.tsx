@@ -4,7 +4,7 @@ import { useDocumentStore, type WidgetInstance } from '../../document'
 import { readoutFieldDefinition } from '../../widgets'
 import { defaultKeybindings } from '../keybindings'
 import { useEditorStore } from '../state'
-import { Editor } from './Editor'
+import { Editor, type EditorProps } from './Editor'
 
 function w(id: string, col = 0): WidgetInstance {
   return { id, name: id, type: 'readout-field', col, row: 0, widthCells: 4, heightCells: 2, rotation: 0, zIndex: 0, parentId: null, props: {} }
@@ -108,4 +108,16 @@ it('controlled mode: an owner that keeps its list hears of an undo back to the l
   act(() => doc().updateWidget('b', { col: 7 }))
   act(() => useDocumentStore.temporal.getState().undo())
   expect(reports).toEqual([['a@0'], ['b@7'], ['b@2']])
+})
+
+it('takes keybinding overrides keyed by the command ids of the shortcut table; a name from outside them is still laid over the table', () => {
+  const custom = { ...defaultKeybindings.COPY, key: 'mod+k' }
+  const overrides: NonNullable<EditorProps['keybindings']> = {
+    COPY: custom,
+    // @ts-expect-error: a name that is no command of the table is refused where the owner writes it
+    COPY_ALL: custom,
+  }
+  render(<Editor keybindings={overrides} />)
+  const { keybindings } = useEditorStore.getState()
+  expect([keybindings.COPY, (keybindings as Record<string, unknown>).COPY_ALL, keybindings.CUT]).toEqual([custom, custom, defaultKeybindings.CUT])
 })

@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type Reac
 import { selectOrderedWidgets, useDocumentStore, useWidgetList, type FrameSize, type WidgetInstance } from '../../document'
 import { mergeClassNames } from '../../app'
 import { getEnabledWidgetDefinitions, type WidgetDefinition } from '../../widgets'
-import { defaultKeybindings, type Keybinding, type Keybindings } from '../keybindings'
+import { defaultKeybindings, type EditorCommand, type Keybinding } from '../keybindings'
 import { EditorShortcuts } from '../shortcuts'
 import { FHD, useEditorStore } from '../state'
 
@@ -19,8 +19,8 @@ export interface EditorProps {
   /** A document loaded on mount when not controlled. */
   defaultWidgets?: readonly WidgetInstance[]
   widgetTypes?: readonly WidgetDefinition[]
-  /** Overrides of the default shortcuts, taken on mount. */
-  keybindings?: Partial<Record<string, Keybinding>>
+  /** Overrides of the default shortcuts by command id, taken on mount. */
+  keybindings?: Partial<Record<EditorCommand, Keybinding>>
   className?: string
   frameSize?: FrameSize
   onMount?: () => void
@@ -63,7 +63,7 @@ export function Editor({
     if (controlled || ownerList.length > 0) document.setWidgets(ownerList)
     appliedOwnerList.current = ownerList
     editor.setFrameSize({ width: frameSize.width, height: frameSize.height })
-    editor.setKeybindings({ ...defaultKeybindings, ...(keybindings ?? {}) } as Keybindings)
+    editor.setKeybindings({ ...defaultKeybindings, ...(keybindings ?? {}) })
     useDocumentStore.temporal.getState().clear()
     initialised.current = true
   })

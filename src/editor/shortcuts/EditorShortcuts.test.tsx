@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react'
+import { act, fireEvent, render, renderHook } from '@testing-library/react'
 import { createDocumentStore, type DocumentStoreApi, type WidgetInstance } from '../../document'
 import { widget } from '../../document/test/fixtures'
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue, Switch } from '../../ui'
@@ -8,6 +8,7 @@ import { createTerminalStore, type TerminalStoreApi } from '../terminal'
 import { EditorShortcuts } from './EditorShortcuts'
 import { editorCommandIds } from './commands'
 import { matchesKeyCombo, parseKeyCombo } from './keyBinder'
+import { useShortcut } from './useShortcut'
 
 let document_: DocumentStoreApi
 let editor: EditorStoreApi
@@ -304,5 +305,32 @@ describe('a press on the page', () => {
       press({ key: 'Backspace' })
       expect(ids()).toEqual(['b'])
     }
+  })
+})
+
+describe('useShortcut', () => {
+  it("binds the key that the keybindings hold for its command, on key-down only, taking the event; a change of the keybindings moves it", () => {
+    const handler = vi.fn()
+    const reachedWindow = vi.fn()
+    window.addEventListener('keydown', reachedWindow)
+    renderHook(() => useShortcut('COPY', handler, editor))
+    fireEvent.keyUp(document.body, { key: 'c', ctrlKey: true })
+    expect(handler).not.toHaveBeenCalled()
+    expect(press({ key: 'c', ctrlKey: true })).toBe(true)
+    expect([handler.mock.calls.length, handler.mock.calls[0][0].key, reachedWindow.mock.calls.length]).toEqual([1, 'c', 0])
+    act(() => editor.getState().setKeybindings({ ...defaultKeybindings, COPY: { ...defaultKeybindings.COPY, key: 'mod+k' } }))
+    press({ key: 'c', ctrlKey: true })
+    press({ key: 'k', ctrlKey: true })
+    expect(handler).toHaveBeenCalledTimes(2)
+    window.removeEventListener('keydown', reachedWindow)
+  })
+
+  it('binds nothing for a command without an entry', () => {
+    const { COPY: _copy, ...withoutCopy } = defaultKeybindings
+    editor.getState().setKeybindings(withoutCopy as Keybindings)
+    const handler = vi.fn()
+    renderHook(() => useShortcut('COPY', handler, editor))
+    expect(press({ key: 'c', ctrlKey: true })).toBe(false)
+    expect(handler).not.toHaveBeenCalled()
   })
 })

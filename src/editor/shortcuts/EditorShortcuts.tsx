@@ -1,28 +1,17 @@
-import { memo, useEffect } from 'react'
-import type { EditorCommand } from '../keybindings'
-import { editorCommandIds, editorCommands, fixedEditorKeys, pageCommandContext, type EditorCommandContext } from './commands'
-import { isInFormControl, releaseFormControlFocus } from './keyBinder'
-import { useKeyBinding, useShortcut } from './useShortcut'
+import { memo, useEffect, useLayoutEffect, useRef } from 'react'
+import type { Keybindings } from '../keybindings'
+import { editorKeyTable, pageCommandContext, type EditorCommandContext } from './commands'
+import { bindKeys, boundKey, isInFormControl, releaseFormControlFocus, type BoundKey } from './keyBinder'
 
 export interface EditorShortcutsProps {
   /** The stores the keys act on; the page's own by default (tests and fixtures pass fresh ones). */
   context?: Partial<EditorCommandContext>
 }
 
-function CommandShortcut({ command, context }: { command: EditorCommand; context: EditorCommandContext }) {
-  useShortcut(command, () => editorCommands[command](context), context.editor)
-  return null
-}
-
-function FixedKey({ index, context }: { index: number; context: EditorCommandContext }) {
-  const fixed = fixedEditorKeys[index]
-  useKeyBinding(fixed.key, () => fixed.run(context), { preventDefault: fixed.preventDefault })
-  return null
-}
-
 /**
  * The editor's keyboard shortcuts: the commands of the keybindings in the editor store,
- * the tool keys "v" and "h" and Ctrl+` for the terminal. It draws nothing, and its keys
+ * the tool keys "v" and "h", Ctrl+` for the terminal and Escape for the running gesture,
+ * all from the one key table and bound by one listener. It draws nothing, and its keys
  * are active exactly while it is mounted. The editor root (`Editor`) mounts it once, beside
  * the editor's content, so the keys work wherever an editor is shown.
  *
@@ -32,6 +21,10 @@ function FixedKey({ index, context }: { index: number; context: EditorCommandCon
 // Memoised: the editor root redraws on every document change, the bindings need not.
 export const EditorShortcuts = memo(function EditorShortcuts({ context: overrides }: EditorShortcutsProps) {
   const context = pageCommandContext(overrides)
+  const latest = useRef(context)
+  useLayoutEffect(() => {
+    latest.current = context
+  })
   // A press anywhere but on a form control leaves that control, before the press selects
   // anything: the keys apply to the canvas again, and a field's edit commits to the widgets
   // it was made for.
@@ -42,14 +35,21 @@ export const EditorShortcuts = memo(function EditorShortcuts({ context: override
     window.addEventListener('pointerdown', onPointerDown, true)
     return () => window.removeEventListener('pointerdown', onPointerDown, true)
   }, [])
-  return (
-    <>
-      {fixedEditorKeys.map((fixed, index) => (
-        <FixedKey key={fixed.key} index={index} context={context} />
-      ))}
-      {editorCommandIds.map((command) => (
-        <CommandShortcut key={command} command={command} context={context} />
-      ))}
-    </>
-  )
+  // The keybindings are read at each key press, so a change of them moves the keys at once;
+  // the table is built again only when they change.
+  useLayoutEffect(() => {
+    let built: { keybindings: Keybindings; table: BoundKey[] } | null = null
+    return bindKeys(() => {
+      const { keybindings } = latest.current.editor.getState()
+      if (built?.keybindings !== keybindings) {
+        const table = editorKeyTable(keybindings).flatMap((entry) => {
+          const bound = boundKey(entry.key, () => entry.run(latest.current), entry)
+          return bound ? [bound] : []
+        })
+        built = { keybindings, table }
+      }
+      return built.table
+    })
+  }, [])
+  return null
 })

@@ -1,8 +1,9 @@
 // The editor's commands as one table: each command id of the shortcut table has its one
-// handler here. Keys (EditorShortcuts), labels (the keybindings) and any menu read this
-// table; the document store keeps its verbs and the handlers compose them. Every handler
-// reads the stores at the moment it runs, so it always acts on the latest selection,
-// widgets and frame size, and each makes at most one history step.
+// handler here, and beside them the fixed keys. Keys (EditorShortcuts, through
+// `editorKeyTable`), labels (the keybindings) and any menu read this table; the document
+// store keeps its verbs and the handlers compose them. Every handler reads the stores at
+// the moment it runs, so it always acts on the latest selection, widgets and frame size,
+// and each makes at most one history step.
 
 import {
   arrangeGrid,
@@ -20,7 +21,8 @@ import {
   type FrameCells,
   type WidgetInstance,
 } from '../../document'
-import type { EditorCommand } from '../keybindings'
+import { cancelGestures } from '../gestures'
+import type { EditorCommand, Keybindings } from '../keybindings'
 import { useEditorStore, type EditorStoreApi, type EditorTool } from '../state'
 import { useTerminalStore, type TerminalStoreApi } from '../terminal'
 
@@ -100,6 +102,8 @@ export const editorCommandIds = Object.keys(editorCommands) as EditorCommand[]
 export interface FixedEditorKey {
   key: string
   preventDefault: boolean
+  /** On the key alone, whatever is held and wherever the focus is (see `BoundKey`). */
+  anywhere?: boolean
   run: EditorCommandHandler
 }
 
@@ -110,4 +114,25 @@ export const fixedEditorKeys: readonly FixedEditorKey[] = Object.freeze([
   { key: 'v', preventDefault: false, run: setTool('move') },
   // Ctrl also on macOS, where Command+` switches windows.
   { key: 'ctrl+Backquote', preventDefault: true, run: ({ terminal }) => terminal.getState().toggleCollapsed() },
+  // Ends the running drag, resize, palette drag or box selection, committing nothing; also
+  // from a field, since a gesture leaves the focus where it was.
+  { key: 'escape', preventDefault: false, anywhere: true, run: () => cancelGestures() },
 ])
+
+/** One key of the editor's key table: a command of the shortcut table, or a fixed key (command null). */
+export interface EditorKeyEntry extends FixedEditorKey {
+  command: EditorCommand | null
+}
+
+/**
+ * The editor's whole key table: the fixed keys, then each command of the shortcut table
+ * on the key its keybinding holds (a command without an entry has no key). The commands
+ * prevent the default action, so the page's own copy, paste and the like do not happen.
+ */
+export function editorKeyTable(keybindings: Readonly<Partial<Keybindings>>): EditorKeyEntry[] {
+  const commands = editorCommandIds.flatMap((command): EditorKeyEntry[] => {
+    const binding = Object.prototype.hasOwnProperty.call(keybindings, command) ? keybindings[command] : undefined
+    return binding ? [{ command, key: binding.key, preventDefault: true, run: editorCommands[command] }] : []
+  })
+  return [...fixedEditorKeys.map((fixed) => ({ ...fixed, command: null })), ...commands]
+}

@@ -1,5 +1,5 @@
 // The editor's keyboard shortcuts: the command table, the binder and the component that
-// binds the keys while the editor is shown.
+// binds the keys, with one listener, while the editor is shown.
 export { EditorShortcuts, type EditorShortcutsProps } from './EditorShortcuts'
 export { useShortcut, useKeyBinding, useHistory, type DocumentHistoryControls } from './useShortcut'
 export {
@@ -7,6 +7,8 @@ export {
   editorCommandIds,
   pageCommandContext,
   fixedEditorKeys,
+  editorKeyTable,
+  type EditorKeyEntry,
   type EditorCommandContext,
   type EditorCommandHandler,
   type FixedEditorKey,

@@ -162,9 +162,62 @@ export interface KeyBindingOptions {
   preventDefault?: boolean
 }
 
+/** A key of a table bound by one listener. */
+export interface BoundKey {
+  combo: KeyCombo
+  /** Prevent the event's default action and stop its propagation when it fires. */
+  preventDefault: boolean
+  /**
+   * Fire on the key alone, whatever modifiers are held and wherever the focus is, also
+   * while a text is being composed: Escape must end a gesture from anywhere. Such keys
+   * come after the others and stay with any of them that took the event (prevented it),
+   * as a listener on the window would.
+   */
+  anywhere: boolean
+  run(event: KeyboardEvent): void
+}
+
+/** A combination text as a table key; null for a text that names no key. */
+export function boundKey(combination: string, run: (event: KeyboardEvent) => void, { preventDefault = false, anywhere = false } = {}): BoundKey | null {
+  const combo = parseKeyCombo(combination)
+  return combo ? { combo, preventDefault, anywhere, run } : null
+}
+
+function matchesBoundKey(event: KeyboardEvent, entry: BoundKey): boolean {
+  if (entry.anywhere) return (event.key ?? '').toLowerCase() === entry.combo.key
+  return !event.isComposing && matchesKeyCombo(event, entry.combo) && !isKeptByControl(event)
+}
+
 /**
- * Binds a combination on the document; returns the function that unbinds it. A text that
- * names no key binds nothing.
+ * Binds a table of keys on the document with one listener; returns the function that
+ * unbinds it. The table is read at every key press, so a caller may change it without
+ * binding again. Every entry that matches fires, in the table's order, those bound
+ * anywhere after the others.
+ */
+export function bindKeys(table: () => readonly BoundKey[], target: Document = document): () => void {
+  const listener = (event: KeyboardEvent) => {
+    const entries = table()
+    let taken = false
+    for (const anywhere of [false, true]) {
+      if (anywhere && taken) return
+      for (const entry of entries) {
+        if (entry.anywhere !== anywhere || !matchesBoundKey(event, entry)) continue
+        if (entry.preventDefault) {
+          event.preventDefault()
+          event.stopPropagation()
+          taken = true
+        }
+        entry.run(event)
+      }
+    }
+  }
+  target.addEventListener('keydown', listener)
+  return () => target.removeEventListener('keydown', listener)
+}
+
+/**
+ * Binds one combination on the document; returns the function that unbinds it. A text
+ * that names no key binds nothing.
  */
 export function bindKey(
   combination: string,
@@ -172,16 +225,8 @@ export function bindKey(
   { preventDefault = false }: KeyBindingOptions = {},
   target: Document = document,
 ): () => void {
-  const combo = parseKeyCombo(combination)
-  if (!combo) return () => {}
-  const listener = (event: KeyboardEvent) => {
-    if (event.isComposing || !matchesKeyCombo(event, combo) || isKeptByControl(event)) return
-    if (preventDefault) {
-      event.preventDefault()
-      event.stopPropagation()
-    }
-    handler(event)
-  }
-  target.addEventListener('keydown', listener)
-  return () => target.removeEventListener('keydown', listener)
+  const entry = boundKey(combination, handler, { preventDefault })
+  if (!entry) return () => {}
+  const table = [entry]
+  return bindKeys(() => table, target)
 }
