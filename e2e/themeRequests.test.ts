@@ -35,7 +35,7 @@ const widget = (id: string, type: string, col: number, row: number, widthCells: 
   id, name: '', type, col, row, widthCells, heightCells, rotation: 0, zIndex, parentId: null, isVisible: true, isLocked: false, props,
 })
 
-const dashboard = storedDocumentText([
+const widgets = [
   widget('readout', 'readout-field', 1, 1, 12, 6, 1, { tag: 'SPEED', unit: 'rpm' }),
   widget('radial-270', 'gauge-radial-270', 1, 8, 24, 24, 2, { minValue: 0, maxValue: 100 }),
   widget('radial-180', 'gauge-radial-180', 28, 1, 24, 12, 3, { minValue: 0, maxValue: 100 }),
@@ -43,7 +43,8 @@ const dashboard = storedDocumentText([
   widget('bar-v', 'gauge-bar-vertical', 50, 16, 4, 19, 5, { minValue: 0, maxValue: 100 }),
   widget('box', 'container', 56, 1, 24, 16, 6, { childIds: ['inner'], label: 'Oil', showBorder: true }),
   { ...widget('inner', 'gauge-bar-horizontal', 2, 4, 19, 4, 7, { minValue: 0, maxValue: 100 }), parentId: 'box' },
-])
+]
+const dashboard = storedDocumentText(widgets)
 
 /** Every request the page makes to the hostile host, answered by nobody. */
 async function watchHostile(page: Page) {

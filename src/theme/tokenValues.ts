@@ -5,10 +5,10 @@
 // with no functions beyond the colour ones, no references and no escapes.
 import { readThemeToken, themeTokenPaths, type Theme, type ThemeTokenPath } from './tokens'
 
-export type ThemeTokenKind = 'colour' | 'length' | 'font-family list'
+type ThemeTokenKind = 'colour' | 'length' | 'font-family list'
 
 /** The corner radius is a length and the typography tokens are font lists; the rest are colours. */
-export function themeTokenKind(path: ThemeTokenPath): ThemeTokenKind {
+function themeTokenKind(path: ThemeTokenPath): ThemeTokenKind {
   if (path === 'designSystem.radius') return 'length'
   if (path.startsWith('typography.')) return 'font-family list'
   return 'colour'
