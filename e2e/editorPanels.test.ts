@@ -175,10 +175,22 @@ test('export names the file after the theme; a bad theme file changes nothing', 
   await expect.poll(() => rootToken(page, '--ds-background')).toBe('#102030')
   await expect(page.getByRole('combobox', { name: 'Theme preset' })).toHaveText('')
 
-  // Texts the browser refuses as property values leave those properties unset, not the
-  // earlier theme's values in force, each said once.
+  // A file whose tokens hold texts that are not colours is refused whole, each token named.
   const refused = { ...exported, id: 'odd', container: { ...exported.container, global: 'red; background: url(http://127.0.0.1:1/x)' }, designSystem: { ...exported.designSystem, background: '#FFFFFF }' } }
   await importFile('odd.json', JSON.stringify(refused))
+  await expect.poll(() => lines.filter((l) => l === 'Invalid theme file').length).toBe(2)
+  expect(lines.filter((l) => l.startsWith('[Theme] Refused'))).toEqual([
+    '[Theme] Refused the value of theme token "container.global": it refers to something outside the theme',
+    '[Theme] Refused the value of theme token "designSystem.background": it is not a colour',
+  ])
+  expect(await rootToken(page, '--ds-background')).toBe('#102030')
+
+  // Handed to the store as it is, texts the browser refuses as property values leave those
+  // properties unset, not the earlier theme's values in force, each said once.
+  await page.evaluate((theme) => {
+    const { themeStore } = (window as unknown as { panels: { themeStore: { getState(): { importTheme(t: unknown): void } } } }).panels
+    themeStore.getState().importTheme(theme)
+  }, refused)
   await expect.poll(() => rootToken(page, '--ds-background')).toBe('')
   expect(await rootToken(page, '--container-global-color')).toBe('')
   await page.screenshot({ path: '/tmp/shots13c/theme-refused-texts.png' })

@@ -1,15 +1,19 @@
 // zod's small form: the schema is read at start-up, and the full library is not needed there.
 import { z } from 'zod/mini'
+import { createLogger } from '../app'
+import { refusedTokenLine, themeTokenFaults } from './tokenValues'
 import type { Theme } from './tokens'
+
+const log = createLogger('Theme')
 
 const text = z.string()
 const levels = z.object({ primary: text, secondary: text, tertiary: text })
 const sides = z.object({ primary: text, secondary: text })
 
 /**
- * A complete theme: the five meta fields and a text in each of the 50 tokens. The form
- * of a token's text is not checked (any text is what its property carries). Unknown
- * fields are dropped, and the result has the fields in file order.
+ * A complete theme: the five meta fields and a text in each of the 50 tokens. Unknown
+ * fields are dropped, and the result has the fields in file order. What each token's
+ * text may be is checked apart (see tokenValues), after the shape.
  */
 export const themeSchema = z.object({
   id: text,
@@ -51,8 +55,15 @@ export const themeSchema = z.object({
   typography: z.object({ fontFamily: text, fontFamilyMono: text }),
 }) satisfies z.ZodMiniType<Theme>
 
-/** The value as a `Theme` when it is a complete one, else nothing. */
+/**
+ * The value as a `Theme` when it is a complete one whose every token holds a value of
+ * its kind, else nothing. Each refused token is logged by its path; one refused token
+ * refuses the whole theme, as a missing one does.
+ */
 export function parseTheme(value: unknown): Theme | undefined {
   const result = themeSchema.safeParse(value)
-  return result.success ? result.data : undefined
+  if (!result.success) return undefined
+  const faults = themeTokenFaults(result.data)
+  for (const [path, fault] of faults) log.warn(refusedTokenLine(path, fault))
+  return faults.length === 0 ? result.data : undefined
 }

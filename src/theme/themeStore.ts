@@ -8,6 +8,7 @@ import { createLogger, generateId, createStoredCopyGuard } from '../app'
 import { applyThemeTokens } from './applyThemeTokens'
 import { themePresetDay } from './presets'
 import { parseTheme } from './themeSchema'
+import { refusedTokenLine, themeTokenValueFault } from './tokenValues'
 import { copyTheme, isThemeTokenPath, setByPath, type Theme, type ThemeTokenPath } from './tokens'
 
 const log = createLogger('ThemeStore')
@@ -61,11 +62,16 @@ function initialState(): ThemeStoreState {
 }
 
 // Only the table's paths with a text value are written, so a caller's stray path cannot
-// reach another field or a prototype.
+// reach another field or a prototype; and only a value of the token's kind, so no text
+// typed or handed in can make the page fetch anything.
 function isTokenWrite(path: ThemeTokenPath, value: string): boolean {
-  if (isThemeTokenPath(path) && typeof value === 'string') return true
-  log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
-  return false
+  if (!isThemeTokenPath(path) || typeof value !== 'string') {
+    log.warn(`Ignored a write to unknown theme token "${String(path)}"`)
+    return false
+  }
+  const fault = themeTokenValueFault(path, value)
+  if (fault) log.warn(refusedTokenLine(path, fault))
+  return fault === undefined
 }
 
 type Stored = Pick<ThemeStoreState, 'currentTheme' | 'savedThemes' | 'isDirty'>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { getThemeStore } from '../themeStore'
 import { themePresetDay, themePresetDusk, themePresetNight } from '../presets'
 import { copyTheme, type Theme } from '../tokens'
-import { ThemeEditor } from './ThemeEditor'
+import { ThemeColorField, ThemeEditor } from './ThemeEditor'
 import { MAX_THEME_FILE_BYTES, readFileText, themeFileName } from './themeFile'
 
 const store = getThemeStore()
@@ -65,6 +65,29 @@ describe('ThemeEditor', () => {
     expect(state().currentTheme.id).toBe('openbridge-day')
   })
 
+  it('writes a font field only while it holds a font list, keeping a refused text in the field, marked, until it is left', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    render(<ThemeEditor />)
+    await userEvent.click(screen.getByRole('button', { name: 'Typography' }))
+    const font = screen.getByLabelText('Font Family')
+    await userEvent.clear(font)
+    await userEvent.type(font, "'Open Sans")
+    // An unclosed quote is on its way to a name: the field keeps it, the theme does not.
+    expect(font).toHaveValue("'Open Sans")
+    expect(font).toHaveAttribute('aria-invalid', 'true')
+    expect(state().currentTheme.typography.fontFamily).toBe('')
+    await userEvent.type(font, "', url(http://host.test/x)")
+    expect(font).toHaveValue("'Open Sans', url(http://host.test/x)")
+    expect(state().currentTheme.typography.fontFamily).toBe("'Open Sans', url")
+    expect(console.warn).toHaveBeenCalledWith(
+      '[ThemeStore] Refused the value of theme token "typography.fontFamily": it refers to something outside the theme',
+    )
+    await userEvent.tab()
+    expect(font).toHaveValue("'Open Sans', url")
+    expect(font).not.toHaveAttribute('aria-invalid')
+    vi.mocked(console.warn).mockRestore()
+  })
+
   it('opens a picker box by the swatch that only Done or the swatch closes', async () => {
     render(<ThemeEditor />)
     const swatch = screen.getByRole('button', { name: `Primary: ${themePresetDay.instrument.enhanced.primary}` })
@@ -78,11 +101,12 @@ describe('ThemeEditor', () => {
   })
 
   it('fills a swatch with its token text, and with nothing once a text the browser refuses replaces it', () => {
-    render(<ThemeEditor />)
+    // The store takes no such text any more; the field is given it directly.
+    const field = (value: string) => <ThemeColorField label="Primary" path="instrument.enhanced.primary" value={value} onChange={() => {}} />
+    const { rerender } = render(field('rgb(1, 2, 3)'))
     const swatch = () => document.querySelector<HTMLElement>('[data-path="instrument.enhanced.primary"] [data-slot="theme-color-swatch"]')!
-    act(() => state().updateThemeValue('instrument.enhanced.primary', 'rgb(1, 2, 3)'))
     expect(swatch().style.backgroundColor).toBe('rgb(1, 2, 3)')
-    act(() => state().updateThemeValue('instrument.enhanced.primary', 'red; background: url(x)'))
+    rerender(field('red; background: url(x)'))
     expect(swatch()).toHaveAttribute('title', 'red; background: url(x)')
     expect(swatch().style.backgroundColor).toBe('')
   })

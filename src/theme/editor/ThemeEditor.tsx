@@ -167,6 +167,44 @@ export function ThemeColorField({ label, path, value, onChange }: ThemeColorFiel
   )
 }
 
+interface ThemeFontFieldProps {
+  label: string
+  path: ThemeTokenPath
+  placeholder: string
+  value: string
+  onChange: (path: ThemeTokenPath, value: string) => void
+}
+
+/**
+ * A font-family token as a text field. Every keystroke goes to the store, which takes only
+ * a font-family list. A text it refuses (an unclosed quote on the way to a quoted name)
+ * stays in the field, marked invalid, so typing can go on; it gives way to the token's
+ * text when the field is left or the token changes from elsewhere.
+ */
+function ThemeFontField({ label, path, placeholder, value, onChange }: ThemeFontFieldProps) {
+  const [typed, setTyped] = useState<{ text: string; over: string } | null>(null)
+  const text = typed && (value === typed.text || value === typed.over) ? typed.text : value
+  const id = `theme-field-${path.replace(/\./g, '-')}`
+  return (
+    <div className="flex flex-col gap-1">
+      <Label htmlFor={id} className="text-xs font-normal">
+        {label}
+      </Label>
+      <Input
+        id={id}
+        placeholder={placeholder}
+        value={text}
+        aria-invalid={text !== value || undefined}
+        onChange={(e) => {
+          setTyped({ text: e.target.value, over: value })
+          onChange(path, e.target.value)
+        }}
+        onBlur={() => setTyped(null)}
+      />
+    </div>
+  )
+}
+
 /** The Theme tab: presets, the light/dark switch, theme files and the token fields. */
 export function ThemeEditor() {
   const currentTheme = useThemeStore((s) => s.currentTheme)
@@ -266,22 +304,9 @@ export function ThemeEditor() {
           </ThemeSection>
         ))}
         <ThemeSection title="Typography">
-          {typographyFields.map((field) => {
-            const id = `theme-field-${field.path.replace(/\./g, '-')}`
-            return (
-              <div key={field.path} className="flex flex-col gap-1">
-                <Label htmlFor={id} className="text-xs font-normal">
-                  {field.label}
-                </Label>
-                <Input
-                  id={id}
-                  placeholder={field.placeholder}
-                  value={readThemeToken(currentTheme, field.path)}
-                  onChange={(e) => updateThemeValue(field.path, e.target.value)}
-                />
-              </div>
-            )
-          })}
+          {typographyFields.map((field) => (
+            <ThemeFontField key={field.path} {...field} value={readThemeToken(currentTheme, field.path)} onChange={updateThemeValue} />
+          ))}
         </ThemeSection>
       </EditorPaneContent>
     </EditorPane>
