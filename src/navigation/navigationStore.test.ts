@@ -52,23 +52,54 @@ describe('AppNavigationStore', () => {
     store = createAppNavigationStore({ storage: null })
   })
 
+  // Each case builds what it needs first and gives back the failing operation, so that
+  // the state is compared from just before it.
   it.each([
-    ['setTabIndex of a missing tab', (s: AppNavigationStore) => s.getState().setTabIndex('nope', 0), 'Tab with id nope not found'],
-    ['addTab to a missing group', (s: AppNavigationStore) => s.getState().addTab({ title: 't', path: '/p' }, 'nope'), 'Tab group with id nope not found'],
-    ['closeTab of a missing tab', (s: AppNavigationStore) => s.getState().closeTab('nope'), 'Tab with id nope not found'],
-    ['restoreTab of a missing entry', (s: AppNavigationStore) => s.getState().restoreTab('nope', 1), 'Closed tab with id nope not found'],
-    ['getActiveTab of a missing window', (s: AppNavigationStore) => s.getState().getActiveTab(7), 'Tab window with id 7 not found'],
-    ['setActiveTab of a missing window', (s: AppNavigationStore) => s.getState().setActiveTab(7, 'x'), 'Tab window with id 7 not found'],
-    ['closeAppWindow of a missing window', (s: AppNavigationStore) => s.getState().closeAppWindow(7), 'Tab window with id 7 not found'],
-    ['changeTabGroup of a missing tab', (s: AppNavigationStore) => s.getState().changeTabGroup('nope', 'g'), 'Tab with id nope not found'],
-    ['changeTabGroup to a missing group', (s: AppNavigationStore) => s.getState().changeTabGroup(windowWithTabs(s, 1, ['a']).ids.a, 'g'), 'Target tab group with id g not found'],
-  ])('%s fails and changes nothing', (_name, run, message) => {
+    ['setTabIndex of a missing tab', (s: AppNavigationStore) => () => s.getState().setTabIndex('nope', 0), 'Tab with id nope not found'],
+    ['addTab to a missing group', (s: AppNavigationStore) => () => s.getState().addTab({ title: 't', path: '/p' }, 'nope'), 'Tab group with id nope not found'],
+    ['closeTab of a missing tab', (s: AppNavigationStore) => () => s.getState().closeTab('nope'), 'Tab with id nope not found'],
+    ['restoreTab of a missing entry', (s: AppNavigationStore) => () => s.getState().restoreTab('nope', 1), 'Closed tab with id nope not found'],
+    ['getActiveTab of a missing window', (s: AppNavigationStore) => () => s.getState().getActiveTab(7), 'Tab window with id 7 not found'],
+    ['setActiveTab of a missing window', (s: AppNavigationStore) => () => s.getState().setActiveTab(7, 'x'), 'Tab window with id 7 not found'],
+    ['closeAppWindow of a missing window', (s: AppNavigationStore) => () => s.getState().closeAppWindow(7), 'Tab window with id 7 not found'],
+    ['changeTabGroup of a missing tab', (s: AppNavigationStore) => () => s.getState().changeTabGroup('nope', 'g'), 'Tab with id nope not found'],
+    [
+      'changeTabGroup to a missing group',
+      (s: AppNavigationStore) => {
+        const { ids } = windowWithTabs(s, 1, ['a', 'b'], 'a')
+        return () => s.getState().changeTabGroup(ids.a, 'g')
+      },
+      'Target tab group with id g not found',
+    ],
+    [
+      'closeTabs with one tab of a window that is gone',
+      (s: AppNavigationStore) => {
+        const one = windowWithTabs(s, 1, ['a'], 'a')
+        const two = windowWithTabs(s, 2, ['b'])
+        const tabWindows = new Map(s.getState().tabWindows)
+        tabWindows.delete(2)
+        s.setState({ tabWindows })
+        return () => s.getState().closeTabs([one.ids.a, two.ids.b])
+      },
+      'Tab window with id 2 not found',
+    ],
+    [
+      'addTab, activated, to a group whose window is gone',
+      (s: AppNavigationStore) => {
+        const { groupId } = windowWithTabs(s, 1, ['a'])
+        s.setState({ tabWindows: new Map() })
+        return () => s.getState().addTab({ title: 't', path: '/app/landing' }, groupId, true)
+      },
+      'Tab window with id 1 not found',
+    ],
+  ])('%s fails and changes nothing', (_name, prepare, message) => {
+    const failing = prepare(store)
     const before = store.getState()
     const changes = vi.fn()
-    // Fixtures that a case builds first are not the failing operation's change.
     store.subscribe(changes)
-    expect(() => run(store)).toThrow(message)
-    if (changes.mock.calls.length === 0) expect(store.getState()).toBe(before)
+    expect(failing).toThrow(message)
+    expect(changes).not.toHaveBeenCalled()
+    expect(store.getState()).toBe(before)
   })
 
   it('changeTabGroup with a missing source group names it', () => {
