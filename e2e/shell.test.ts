@@ -80,6 +80,16 @@ test.describe('the application in the desktop shell', () => {
     expect(opened).toBeGreaterThan(2600)
     expect(route(first)).toBe('#/app/home')
     await first.screenshot({ path: join(shots, 'home-view.png') })
+    // Back from the home view keeps the first window there, however far back it goes: the
+    // start page is not gone back to.
+    for (let step = 0; step < 3; step++) {
+      await first.goBack()
+      await first.waitForTimeout(300)
+      expect(route(first)).toBe('#/app/home')
+      await expect(first.getByText('Welcome Home - Under construction!')).toBeVisible()
+      await expect(first.locator('[data-slot=start-page]')).toHaveCount(0)
+    }
+    await first.screenshot({ path: join(shots, 'home-view-after-back.png') })
   })
 
   test('"+" adds "Landing #3" after two tabs and shows it', async () => {
