@@ -80,6 +80,16 @@ test.describe('the application in the desktop shell', () => {
     expect(opened).toBeGreaterThan(2600)
     expect(route(first)).toBe('#/app/home')
     await first.screenshot({ path: join(shots, 'home-view.png') })
+    // Back from the home view keeps the first window there, however far back it goes: the
+    // start page is not gone back to.
+    for (let step = 0; step < 3; step++) {
+      await first.goBack()
+      await first.waitForTimeout(300)
+      expect(route(first)).toBe('#/app/home')
+      await expect(first.getByText('Welcome Home - Under construction!')).toBeVisible()
+      await expect(first.locator('[data-slot=start-page]')).toHaveCount(0)
+    }
+    await first.screenshot({ path: join(shots, 'home-view-after-back.png') })
   })
 
   test('"+" adds "Landing #3" after two tabs and shows it', async () => {
@@ -303,5 +313,30 @@ test.describe('the application in the desktop shell', () => {
     await expect(again.getByRole('heading', { name: 'Welcome to Korvel Operator Display' })).toBeVisible({ timeout: 6000 })
     expect(await tabTitles(again)).toEqual(before)
     expect(await activeTitle(again)).toBe('Landing #3')
+  })
+
+  test('a stored state whose tab leads out of the application and whose group names another window starts afresh', async () => {
+    const first = pageOf(run.host.windows()[0])
+    const tabRecord = { id: 't', groupId: 'g', title: 'Outside', path: '/app/../../etc/passwd' }
+    const state = {
+      tabs: [['t', tabRecord]],
+      tabGroups: [['g', { id: 'g', windowId: 99, title: 'Default Group', tabs: ['t'] }]],
+      tabWindows: [[1, { id: 1, tabGroups: ['g'], defaultGroupId: 'g', activeTabId: 't' }]],
+      closedTabs: [],
+      closedWindows: [],
+    }
+    await first.evaluate((text) => localStorage.setItem('app-navigation-store', text), JSON.stringify({ state, version: 1 }))
+    run.host.quit()
+    await run.host.whenExited()
+
+    run = await launch(profile, url)
+    const again = pageOf(run.host.windows()[0])
+    await expect(again.getByText('Welcome Home - Under construction!')).toBeVisible({ timeout: 6000 })
+    expect(route(again)).toBe('#/app/home')
+    expect(await tabTitles(again)).toEqual([])
+    await again.locator('[data-slot=new-tab-button]').click()
+    expect(await tabTitles(again)).toEqual(['Landing #1'])
+    await expect(again.getByRole('heading', { name: 'Welcome to Korvel Operator Display' })).toBeVisible()
+    await again.screenshot({ path: join(shots, 'hostile-state-start.png') })
   })
 })

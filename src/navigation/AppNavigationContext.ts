@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react'
+import { createLogger } from '../app'
 import type { ClosedTab, ClosedWindow, HoveredTab, Tab, TabData, TabGroup, TabWindow } from './types'
 
 export interface AppNavigationContextValue {
@@ -36,6 +37,8 @@ export interface AppNavigationContextValue {
   showExitAppConfirmation: boolean
 }
 
+const log = createLogger('Navigation')
+
 export const AppNavigationContext = createContext<AppNavigationContextValue | null>(null)
 
 export function useAppNavigationContext(): AppNavigationContextValue {
@@ -50,5 +53,21 @@ export function ownWindowOf(context: AppNavigationContextValue): TabWindow | und
     return context.getAppWindow()
   } catch {
     return undefined
+  }
+}
+
+/**
+ * Runs what a press on the header, a tab or a link asks of the navigation. Its operations
+ * fail on a window or tab that is not in the state, and another window's write can take
+ * this window's record away between the drawing and the press: the failure is logged and
+ * nothing changes, instead of an error that nothing catches.
+ */
+export function runNavigationAction(action: () => unknown): void {
+  const failed = (error: unknown) => log.error('The navigation action could not be done', String(error))
+  try {
+    const result = action()
+    if (result instanceof Promise) result.catch(failed)
+  } catch (error) {
+    failed(error)
   }
 }

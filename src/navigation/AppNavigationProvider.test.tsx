@@ -22,7 +22,17 @@ function shellBridge(windowId = 1) {
     subscribeToAppNavigationUpdates: vi.fn(),
     subscribeToCloseWindowRequests: (cb) => void closeRequests.push(cb),
   }
-  return { bridge, answer: () => act(() => answer(windowId)), requestClose: () => act(() => closeRequests.forEach((cb) => cb())) }
+  return {
+    bridge,
+    // The provider takes the answer a few promise steps later: the act waits for them, so
+    // the drawing that follows happens inside it.
+    answer: () =>
+      act(async () => {
+        answer(windowId)
+        await new Promise((settled) => setTimeout(settled, 0))
+      }),
+    requestClose: () => act(() => closeRequests.forEach((cb) => cb())),
+  }
 }
 
 function setup(bridge: WindowBridge | null) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type DragEvent, type KeyboardEvent } from 
 import { PencilIcon, TrashIcon, XIcon } from 'lucide-react'
 import { mergeClassNames } from '../app'
 import { Button, ContextMenu, ContextMenuContent, ContextMenuItem, ContextMenuSeparator, ContextMenuTrigger, Input } from '../ui'
-import { ownWindowOf, useAppNavigationContext } from './AppNavigationContext'
+import { ownWindowOf, runNavigationAction, useAppNavigationContext } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 import { hoveredHalf, resolveTabDrop } from './tabDrag'
 
@@ -52,12 +52,13 @@ export function TabItem({ tabId, index }: TabItemProps) {
     event.currentTarget.blur()
   }
 
-  const moveToNewWindow = async () => {
-    const windowId = await nav.createAppWindow()
-    if (windowId === undefined) return
-    nav.changeTabGroup(tabId, nav.getAppWindow(windowId).defaultGroupId)
-    nav.setActiveTab(tabId, windowId)
-  }
+  const moveToNewWindow = () =>
+    runNavigationAction(async () => {
+      const windowId = await nav.createAppWindow()
+      if (windowId === undefined) return
+      nav.changeTabGroup(tabId, nav.getAppWindow(windowId).defaultGroupId)
+      nav.setActiveTab(tabId, windowId)
+    })
 
   const onDragStart = (event: DragEvent<HTMLDivElement>) => {
     event.dataTransfer.effectAllowed = 'move'
@@ -95,8 +96,8 @@ export function TabItem({ tabId, index }: TabItemProps) {
         ownWindow.id,
       )
       if (outcome.kind === 'error') console.error(outcome.message, outcome.id)
-      else if (outcome.kind === 'reorder') nav.setTabIndex(tabId, outcome.index)
-      else if (outcome.kind === 'move') nav.changeTabGroup(tabId, outcome.groupId, outcome.index)
+      else if (outcome.kind === 'reorder') runNavigationAction(() => nav.setTabIndex(tabId, outcome.index))
+      else if (outcome.kind === 'move') runNavigationAction(() => nav.changeTabGroup(tabId, outcome.groupId, outcome.index))
     }
     nav.setHoveredTab(undefined)
   }
@@ -112,7 +113,7 @@ export function TabItem({ tabId, index }: TabItemProps) {
           onDragStart={onDragStart}
           onDragOver={onDragOver}
           onDragEnd={onDragEnd}
-          onClick={() => nav.setActiveTab(tabId)}
+          onClick={() => runNavigationAction(() => nav.setActiveTab(tabId))}
           className={mergeClassNames(
             'group/tab relative flex h-(--header-height) shrink-0 cursor-default items-center gap-2 border-b pl-3 pr-1 text-sm',
             index > 0 && 'border-l',
@@ -145,7 +146,7 @@ export function TabItem({ tabId, index }: TabItemProps) {
             className="size-6 opacity-0 focus-visible:opacity-100 group-hover/tab:opacity-100"
             onClick={(event) => {
               event.stopPropagation()
-              nav.closeTab(tabId)
+              runNavigationAction(() => nav.closeTab(tabId))
             }}
           >
             <XIcon className="size-3.5" />
@@ -162,12 +163,12 @@ export function TabItem({ tabId, index }: TabItemProps) {
           <PencilIcon />
           Rename...
         </ContextMenuItem>
-        <ContextMenuItem onSelect={() => void moveToNewWindow()}>
+        <ContextMenuItem onSelect={moveToNewWindow}>
           <PencilIcon />
           Move to new window
         </ContextMenuItem>
         <ContextMenuSeparator />
-        <ContextMenuItem variant="destructive" onSelect={() => nav.closeTab(tabId)}>
+        <ContextMenuItem variant="destructive" onSelect={() => runNavigationAction(() => nav.closeTab(tabId))}>
           <TrashIcon />
           Close
         </ContextMenuItem>

@@ -1,6 +1,6 @@
 import type { ComponentProps, MouseEvent } from 'react'
 import { NavLink, useNavigate } from 'react-router'
-import { useAppNavigationContext } from './AppNavigationContext'
+import { runNavigationAction, useAppNavigationContext } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 
 export interface TabLinkProps extends Omit<ComponentProps<'a'>, 'href' | 'title'> {
@@ -22,13 +22,15 @@ export function TabLink({ path, title, icon, onClick, children, ...props }: TabL
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     onClick?.(event)
     event.preventDefault()
-    const existing = findOwnTab()
-    if (existing) {
-      nav.setActiveTab(existing)
-      return
-    }
-    const added = nav.addTab({ title: title ?? path, path, ...(icon ? { icon } : {}) }, undefined, true)
-    if (added === undefined) void navigate(path)
+    runNavigationAction(() => {
+      const existing = findOwnTab()
+      if (existing) {
+        nav.setActiveTab(existing)
+        return
+      }
+      const added = nav.addTab({ title: title ?? path, path, ...(icon ? { icon } : {}) }, undefined, true)
+      if (added === undefined) void navigate(path)
+    })
   }
 
   const findOwnTab = () => {

@@ -26,7 +26,7 @@ import {
   ScrollArea,
   ScrollBar,
 } from '../ui'
-import { ownWindowOf, useAppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
+import { ownWindowOf, runNavigationAction, useAppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 import { TabItem } from './TabItem'
 import { getWindowBridge } from './windowBridge'
@@ -40,7 +40,7 @@ export function newLandingTab(tabCount: number) {
 }
 
 function addBackgroundTab(nav: AppNavigationContextValue) {
-  nav.addTab({ title: 'New Tab', path: '/app/landing', icon: 'plane-landing' })
+  runNavigationAction(() => nav.addTab({ title: 'New Tab', path: '/app/landing', icon: 'plane-landing' }))
 }
 
 function openNewWindow() {
@@ -110,7 +110,7 @@ export function WindowHeader() {
           to="/app/home"
           data-slot="home-link"
           aria-label="Home"
-          onClick={() => nav.setActiveTab(undefined)}
+          onClick={() => runNavigationAction(() => nav.setActiveTab(undefined))}
           className={({ isActive }) =>
             mergeClassNames('flex w-10 shrink-0 items-center justify-center hover:bg-muted/50', isActive ? 'bg-muted' : 'border-b')
           }
@@ -150,7 +150,7 @@ export function NewTabButton() {
     const own = ownWindowOf(nav)
     if (!own) return
     const count = nav.getTabGroup(own.defaultGroupId)?.tabs.length ?? 0
-    nav.addTab(newLandingTab(count), undefined, true)
+    runNavigationAction(() => nav.addTab(newLandingTab(count), undefined, true))
   }
   return (
     <ContextMenu>
@@ -184,7 +184,7 @@ export function RecentlyClosedMenu() {
         <ContextMenuLabel>Tabs</ContextMenuLabel>
         {closedTabs.size === 0 && <ContextMenuItem disabled>No closed tabs</ContextMenuItem>}
         {recent.map(([id, closed]) => (
-          <ContextMenuItem key={id} onSelect={() => nav.restoreTab(id, true)}>
+          <ContextMenuItem key={id} onSelect={() => runNavigationAction(() => nav.restoreTab(id, true))}>
             <NamedIcon name={closed.tab.icon ?? 'globe'} size="12px" />
             {closed.tab.title}
           </ContextMenuItem>
@@ -216,10 +216,12 @@ export function WindowMenu() {
         <DropdownMenuSeparator />
         <DropdownMenuItem
           disabled={!hasActiveTab}
-          onSelect={() => {
-            const active = nav.getActiveTab()
-            if (active) nav.closeTab(active.id)
-          }}
+          onSelect={() =>
+            runNavigationAction(() => {
+              const active = nav.getActiveTab()
+              if (active) nav.closeTab(active.id)
+            })
+          }
         >
           Close Tab
         </DropdownMenuItem>

@@ -43,6 +43,33 @@ function windowWithTabs(store: AppNavigationStore, windowId: number, titles: str
   return { ids, groupId }
 }
 
+type StoredTab = { id: string; groupId: string; title: string; path: string }
+type StoredFixture = {
+  tabs: [string, StoredTab][]
+  tabGroups: [string, { id: string; windowId: number; title: string; tabs: string[] }][]
+  tabWindows: [number, { id: number; tabGroups: string[]; defaultGroupId: string; activeTabId?: string }][]
+  closedTabs: [string, { tab: StoredTab; closedAt: number }][]
+  closedWindows: [number, { window: { id: number; tabGroups: string[]; defaultGroupId: string }; closedAt: number }][]
+}
+
+/** Window 1 with tabs a and b (b active), window 2 with none, and window 3 closed with its tab c. */
+function storedFixture(): StoredFixture {
+  const group = (id: string, windowId: number, tabs: string[]) => [id, { id, windowId, title: 'Default Group', tabs }] as StoredFixture['tabGroups'][number]
+  return {
+    tabs: [
+      ['a', { id: 'a', groupId: 'g1', title: 'a', path: '/app/landing' }],
+      ['b', { id: 'b', groupId: 'g1', title: 'b', path: '/app/editor' }],
+    ],
+    tabGroups: [group('g1', 1, ['a', 'b']), group('g2', 2, []), group('g3', 3, [])],
+    tabWindows: [
+      [1, { id: 1, tabGroups: ['g1'], defaultGroupId: 'g1', activeTabId: 'b' }],
+      [2, { id: 2, tabGroups: ['g2'], defaultGroupId: 'g2' }],
+    ],
+    closedTabs: [['c', { tab: { id: 'c', groupId: 'g3', title: 'c', path: '/app/landing' }, closedAt: 5 }]],
+    closedWindows: [[3, { window: { id: 3, tabGroups: ['g3'], defaultGroupId: 'g3' }, closedAt: 6 }]],
+  }
+}
+
 const titlesOf = (store: AppNavigationStore, groupId: string) => store.getState().getTabGroup(groupId)!.tabs.map((id) => store.getState().getTab(id)!.title)
 const activeTitle = (store: AppNavigationStore, windowId: number) => store.getState().getActiveTab(windowId)?.title
 
@@ -52,23 +79,54 @@ describe('AppNavigationStore', () => {
     store = createAppNavigationStore({ storage: null })
   })
 
+  // Each case builds what it needs first and gives back the failing operation, so that
+  // the state is compared from just before it.
   it.each([
-    ['setTabIndex of a missing tab', (s: AppNavigationStore) => s.getState().setTabIndex('nope', 0), 'Tab with id nope not found'],
-    ['addTab to a missing group', (s: AppNavigationStore) => s.getState().addTab({ title: 't', path: '/p' }, 'nope'), 'Tab group with id nope not found'],
-    ['closeTab of a missing tab', (s: AppNavigationStore) => s.getState().closeTab('nope'), 'Tab with id nope not found'],
-    ['restoreTab of a missing entry', (s: AppNavigationStore) => s.getState().restoreTab('nope', 1), 'Closed tab with id nope not found'],
-    ['getActiveTab of a missing window', (s: AppNavigationStore) => s.getState().getActiveTab(7), 'Tab window with id 7 not found'],
-    ['setActiveTab of a missing window', (s: AppNavigationStore) => s.getState().setActiveTab(7, 'x'), 'Tab window with id 7 not found'],
-    ['closeAppWindow of a missing window', (s: AppNavigationStore) => s.getState().closeAppWindow(7), 'Tab window with id 7 not found'],
-    ['changeTabGroup of a missing tab', (s: AppNavigationStore) => s.getState().changeTabGroup('nope', 'g'), 'Tab with id nope not found'],
-    ['changeTabGroup to a missing group', (s: AppNavigationStore) => s.getState().changeTabGroup(windowWithTabs(s, 1, ['a']).ids.a, 'g'), 'Target tab group with id g not found'],
-  ])('%s fails and changes nothing', (_name, run, message) => {
+    ['setTabIndex of a missing tab', (s: AppNavigationStore) => () => s.getState().setTabIndex('nope', 0), 'Tab with id nope not found'],
+    ['addTab to a missing group', (s: AppNavigationStore) => () => s.getState().addTab({ title: 't', path: '/p' }, 'nope'), 'Tab group with id nope not found'],
+    ['closeTab of a missing tab', (s: AppNavigationStore) => () => s.getState().closeTab('nope'), 'Tab with id nope not found'],
+    ['restoreTab of a missing entry', (s: AppNavigationStore) => () => s.getState().restoreTab('nope', 1), 'Closed tab with id nope not found'],
+    ['getActiveTab of a missing window', (s: AppNavigationStore) => () => s.getState().getActiveTab(7), 'Tab window with id 7 not found'],
+    ['setActiveTab of a missing window', (s: AppNavigationStore) => () => s.getState().setActiveTab(7, 'x'), 'Tab window with id 7 not found'],
+    ['closeAppWindow of a missing window', (s: AppNavigationStore) => () => s.getState().closeAppWindow(7), 'Tab window with id 7 not found'],
+    ['changeTabGroup of a missing tab', (s: AppNavigationStore) => () => s.getState().changeTabGroup('nope', 'g'), 'Tab with id nope not found'],
+    [
+      'changeTabGroup to a missing group',
+      (s: AppNavigationStore) => {
+        const { ids } = windowWithTabs(s, 1, ['a', 'b'], 'a')
+        return () => s.getState().changeTabGroup(ids.a, 'g')
+      },
+      'Target tab group with id g not found',
+    ],
+    [
+      'closeTabs with one tab of a window that is gone',
+      (s: AppNavigationStore) => {
+        const one = windowWithTabs(s, 1, ['a'], 'a')
+        const two = windowWithTabs(s, 2, ['b'])
+        const tabWindows = new Map(s.getState().tabWindows)
+        tabWindows.delete(2)
+        s.setState({ tabWindows })
+        return () => s.getState().closeTabs([one.ids.a, two.ids.b])
+      },
+      'Tab window with id 2 not found',
+    ],
+    [
+      'addTab, activated, to a group whose window is gone',
+      (s: AppNavigationStore) => {
+        const { groupId } = windowWithTabs(s, 1, ['a'])
+        s.setState({ tabWindows: new Map() })
+        return () => s.getState().addTab({ title: 't', path: '/app/landing' }, groupId, true)
+      },
+      'Tab window with id 1 not found',
+    ],
+  ])('%s fails and changes nothing', (_name, prepare, message) => {
+    const failing = prepare(store)
     const before = store.getState()
     const changes = vi.fn()
-    // Fixtures that a case builds first are not the failing operation's change.
     store.subscribe(changes)
-    expect(() => run(store)).toThrow(message)
-    if (changes.mock.calls.length === 0) expect(store.getState()).toBe(before)
+    expect(failing).toThrow(message)
+    expect(changes).not.toHaveBeenCalled()
+    expect(store.getState()).toBe(before)
   })
 
   it('changeTabGroup with a missing source group names it', () => {
@@ -220,8 +278,75 @@ describe('navigation persistence', () => {
     expect(warn).toHaveBeenCalledTimes(1)
   })
 
+  it('adopts what its own operations leave: a moved tab, closed tabs, a closed window and its empty group', () => {
+    const storage = memoryStorage()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = createAppNavigationStore({ storage })
+    const one = windowWithTabs(store, 1, ['a', 'b', 'c'], 'b')
+    const two = windowWithTabs(store, 2, ['x'], 'x')
+    windowWithTabs(store, 3, ['y'], 'y')
+    store.getState().changeTabGroup(one.ids.c, two.groupId, 0)
+    store.getState().closeTab(one.ids.a)
+    store.getState().closeAppWindow(3)
+    const again = createAppNavigationStore({ storage })
+    expect(serializeNavigation(again.getState())).toBe(serializeNavigation(store.getState()))
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, (s: StoredFixture) => void]>([
+    ['a tab path whose dot segments leave the application', (s) => void (s.tabs[0][1].path = '/app/../../etc/passwd')],
+    ['a tab path whose dot segments lead to the start page', (s) => void (s.tabs[0][1].path = '/app/..')],
+    ['a tab path whose repeated slashes make a dot segment that leaves', (s) => void (s.tabs[1][1].path = '/app/\\/../etc')],
+    ['a closed tab path whose dot segments leave the application', (s) => void (s.closedTabs[0][1].tab.path = '/app/x/../../etc')],
+    ['a default group that names another window', (s) => void (s.tabGroups[1][1].windowId = 99)],
+    ['two windows on one default group', (s) => void (s.tabWindows[1][1].defaultGroupId = 'g1')],
+    ['an active tab that is not in the tabs', (s) => void (s.tabWindows[0][1].activeTabId = 'gone')],
+    ["an active tab of another window's group", (s) => void (s.tabWindows[1][1].activeTabId = 'a')],
+    ['a tab that names another group than the one listing it', (s) => void (s.tabs[0][1].groupId = 'g2')],
+    ['a tab that names no group', (s) => void (s.tabs[0][1].groupId = 'nope')],
+    ['a tab listed in a group but missing from the tabs', (s) => void s.tabGroups[0][1].tabs.push('gone')],
+    ['a tab listed twice', (s) => void s.tabGroups[0][1].tabs.push('a')],
+    ["a tab in no group's list", (s) => void (s.tabGroups[0][1].tabs = ['b'])],
+    [
+      "a closed window's group that still holds a tab",
+      (s) => {
+        s.tabs.push(['d', { id: 'd', groupId: 'g3', title: 'd', path: '/app/landing' }])
+        s.tabGroups[2][1].tabs.push('d')
+      },
+    ],
+    ['a group record under another id', (s) => void (s.tabGroups[1][1].id = 'elsewhere')],
+  ])('does not adopt %s: the initial state, one log line', (_name, spoil) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const state = storedFixture()
+    spoil(state)
+    const store = createAppNavigationStore({ storage: memoryStorage(JSON.stringify({ state, version: 1 })) })
+    expect([store.getState().tabWindows.size, store.getState().tabs.size, store.getState().closedTabs.size]).toEqual([0, 0, 0])
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain('The stored navigation state was not adopted')
+  })
+
+  it.each([
+    ['a dot segment', '/app/x/../editor', '/app/editor'],
+    ['a same-segment dot', '/app/./landing', '/app/landing'],
+    ['repeated slashes', '/app//editor', '/app/editor'],
+  ])('keeps a tab path with %s as the page it leads to, with one log line', (_name, path, page) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const state = storedFixture()
+    state.tabs[1][1].path = path
+    state.closedTabs[0][1].tab.path = path
+    const store = createAppNavigationStore({ storage: memoryStorage(JSON.stringify({ state, version: 1 })) })
+    expect(store.getState().getActiveTab(1)!.path).toBe(page)
+    expect(store.getState().closedTabs.get('c')!.tab.path).toBe(page)
+    expect(store.getState().getTab('a')!.path).toBe('/app/landing')
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0]).toContainEqual([
+      [path, page],
+      [path, page],
+    ])
+  })
+
   it('keeps no stored key out of a prototype', () => {
-    const text = '{"state":{"tabs":[["t",{"id":"t","groupId":"g","title":"x","path":"/app/p","__proto__":{"polluted":true}}]],"tabGroups":[],"tabWindows":[],"closedTabs":[],"closedWindows":[]},"version":1}'
+    const text = '{"state":{"tabs":[["t",{"id":"t","groupId":"g","title":"x","path":"/app/p","__proto__":{"polluted":true}}]],"tabGroups":[["g",{"id":"g","windowId":1,"title":"G","tabs":["t"]}]],"tabWindows":[[1,{"id":1,"tabGroups":["g"],"defaultGroupId":"g"}]],"closedTabs":[],"closedWindows":[]},"version":1}'
     const store = createAppNavigationStore({ storage: memoryStorage(text) })
     const tab = store.getState().getTab('t')!
     expect(Object.getPrototypeOf(tab)).toBe(Object.prototype)

@@ -69,8 +69,12 @@ export function readStoredNavigation(storage: Pick<Storage, 'getItem'> | null | 
     return null
   }
   const stored = parseStoredNavigation(text)
-  if (stored.ok) return stored.state
-  if (stored.reason !== 'missing') log.warn(`The stored navigation state was not adopted (${stored.reason})`)
+  if (stored.ok) {
+    if (stored.repairedPaths.length > 0) log.warn('Stored tab paths were taken as the pages they lead to', stored.repairedPaths)
+    return stored.state
+  }
+  if (stored.reason === 'inconsistent') log.warn(`The stored navigation state was not adopted (${stored.reason}: ${stored.problem})`)
+  else if (stored.reason !== 'missing') log.warn(`The stored navigation state was not adopted (${stored.reason})`)
   return null
 }
 

@@ -34,7 +34,9 @@ export function StartPage() {
             // the window's record is gone: the home view
           }
         }
-        void navigate(path)
+        // In place of the start page: Back from where it leads would greet again, and the
+        // window keeps to its tab's page or the home view.
+        void navigate(path, { replace: true })
       }, 1000)
     }, 2000)
   }, [navigate])
