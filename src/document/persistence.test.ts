@@ -107,19 +107,21 @@ describe('restoring the stored document', () => {
   })
 
   const every33rd = Array.from({ length: 30 }, (_, k) => `c${33 * (k + 1)}`)
-  it.each<[string, WidgetInstance[], string[], string[]]>([
-    ['33 nested containers', chain(33), [], []],
-    ['1,000 nested containers', chain(1000), [], every33rd],
-    ['a cycle that a root container reaches', [container('r', ['a']), container('a', ['b'], { parentId: 'r' }), container('b', ['a'], { parentId: 'a' })], [], []],
+  it.each<[string, WidgetInstance[], string[], string[], boolean]>([
+    ['33 nested containers', chain(33), [], [], false],
+    ['1,000 nested containers', chain(1000), [], every33rd, true],
+    // b's entry for a, whose parent is r, is dropped: the text is mended.
+    ['a cycle that a root container reaches', [container('r', ['a']), container('a', ['b'], { parentId: 'r' }), container('b', ['a'], { parentId: 'a' })], [], [], true],
     // Drawn from nowhere before: every one of them was kept but never shown.
-    ['1,000 containers in a ring that no root reaches', chain(1000, true), ['c0'], every33rd],
+    ['1,000 containers in a ring that no root reaches', chain(1000, true), ['c0'], every33rd, true],
     [
       'a ring that no root reaches, holding a widget that is not in it',
       [widget('x', { parentId: 'a' }), container('a', ['x', 'b'], { parentId: 'b' }), container('b', ['a'], { parentId: 'a' })],
       ['a'],
       [],
+      true,
     ],
-  ])('draws %s, at most 32 deep, moving to the root the first container past that and one of a ring', (_name, widgets, ringed, tooDeep) => {
+  ])('draws %s, at most 32 deep, moving to the root the first container past that and one of a ring', (_name, widgets, ringed, tooDeep, mended) => {
     const text = storedText(entriesOf(widgets))
     localStorage.setItem(DOCUMENT_STORAGE_KEY, text)
     const state = createDocumentStore().getState()
@@ -138,6 +140,6 @@ describe('restoring the stored document', () => {
       ...ringed.map((id) => `[Persist] The stored widget "${id}" lay in a ring of containers that hold one another; it is placed at the root`),
       ...tooDeep.map((id) => `[Persist] The stored widget "${id}" lay inside more than 32 containers; it is placed at the root`),
     ])
-    expect(localStorage.getItem(COPY_KEY)).toBe(moved.length > 0 ? text : null)
+    expect(localStorage.getItem(COPY_KEY)).toBe(mended ? text : null)
   })
 })
