@@ -24,7 +24,7 @@ export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 // is not adopted, after the values that have a nearest valid one are set to it.
 const StoredEnvelopeSchema = z.object({
   widgets: z.array(z.unknown()),
-  widgetIds: z.unknown(),
+  widgetIds: z.unknown().optional(),
 })
 
 const WIDGET_FIELDS = new Set(Object.keys(WidgetSchema.shape))
