@@ -30,8 +30,8 @@ export type ContainmentRepair =
  * moves to the root, and a list entry for a widget of another parent is dropped: then
  * `parentId` and the child lists agree, and the canvas (which draws by the lists) and the
  * commands (which follow `parentId`) see one tree. Each ring of containers that hold one
- * another loses its first widget in list order to the root, so the rest is drawn inside
- * it, and a widget nested deeper than `MAX_CONTAINER_DEPTH` moves to the root with what it
+ * another loses one widget to the root (the first that the walk of `nestingFaults` meets),
+ * so the rest is drawn inside it, and a widget nested deeper than `MAX_CONTAINER_DEPTH` moves to the root with what it
  * holds. `col` and `row` are root cells, so a widget moved to the root stays where it was.
  * An entry that names no widget stays as it was written.
  */
