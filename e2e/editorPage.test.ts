@@ -328,3 +328,51 @@ test("the variable picker keeps its keys after a press on its own surface, and c
   expect((await storedWidgets(page)).map((w) => w.props.variableId)).toEqual(['', ''])
   expect(errors).toEqual([])
 })
+
+test('a stored dashboard whose containment and cells were damaged opens mended: a container’s delete takes only what it draws', async ({ page }) => {
+  const { errors } = watchPage(page)
+  const w = (id: string, name: string, type: string, col: number, row: number, widthCells: number, heightCells: number, fields: object = {}) => ({
+    id, name, type, col, row, widthCells, heightCells, rotation: 0, zIndex: 1, parentId: null, props: {}, ...fields,
+  })
+  // "Speed" names box A as its parent, which does not list it, while box B lists it; "Fuel" lies
+  // left of the grid and is narrower than a cell.
+  const stored = storedDocumentText([
+    w('box-a', 'Box A', 'container', 2, 2, 24, 14, { props: { childIds: [], label: 'A' } }),
+    w('box-b', 'Box B', 'container', 30, 2, 24, 14, { props: { childIds: ['speed'], label: 'B' } }),
+    w('speed', 'Speed', 'readout-field', 4, 4, 12, 6, { parentId: 'box-a', zIndex: 2 }),
+    w('fuel', 'Fuel', 'gauge-bar-horizontal', -4, 20, 0.4, 4, { props: { minValue: 0, maxValue: 100 } }),
+  ])
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('korvel-document', text)
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, stored)
+  await openEditor(page)
+  await page.getByRole('tab', { name: 'Layers' }).click()
+  const row = (name: string) => page.locator('[data-layer-item]', { hasText: name })
+  await expect(row('Speed')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shots13c/editor-restored-mended.png' })
+
+  // Drawn at the root, where Layers list it too, and "Fuel" on the grid at a whole cell.
+  await expect(page.locator('[data-slot="editor-container"] [data-widget-id="speed"]')).toHaveCount(0)
+  await expect(page.locator('[data-slot="editor-widget"][data-widget-id="speed"]')).toBeVisible()
+  expect(await row('Speed').evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('8px')
+  const grid = (await page.locator('[data-root-grid="true"]').boundingBox())!
+  const fuel = (await page.locator('[data-widget-id="fuel"]').boundingBox())!
+  expect([Math.round(fuel.x - grid.x), Math.round(fuel.width)]).toEqual([0, 16])
+
+  // Deleting box A leaves "Speed", and so does the next start.
+  await row('Box A').click()
+  await page.keyboard.press('Backspace')
+  await expect(row('Box A')).toHaveCount(0)
+  await expect(row('Speed')).toBeVisible()
+  await page.reload()
+  await expect(page.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
+  expect((await storedWidgets(page)).map((x) => [x.id, x.parentId, x.col, x.widthCells])).toEqual([
+    ['box-b', null, 30, 24],
+    ['speed', null, 4, 12],
+    ['fuel', null, 0, 1],
+  ])
+  expect(errors).toEqual([])
+})

@@ -60,6 +60,32 @@ export function propsWriteProblem(props: Record<string, unknown>): string | unde
   return undefined
 }
 
+/**
+ * A copy of props that JSON can write back and the file takes: numbers that are not
+ * finite become null, as JSON would write them, and so does a value nested past
+ * `MAX_PROPS_DEPTH`. Copied without recursion, and key by key as own properties, so
+ * that a key named "__proto__" stays a key.
+ */
+export function writableProps(props: Record<string, unknown>): Record<string, unknown> {
+  const copy = (value: unknown, depth: number): unknown => {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : null
+    if (typeof value !== 'object' || value === null) return value
+    if (depth > MAX_PROPS_DEPTH) return null
+    const out: unknown[] | Record<string, unknown> = Array.isArray(value) ? [] : {}
+    stack.push([value as Record<string, unknown>, out as Record<string, unknown>, depth])
+    return out
+  }
+  const stack: [Record<string, unknown>, Record<string, unknown>, number][] = []
+  const top = copy(props, 1) as Record<string, unknown>
+  while (stack.length > 0) {
+    const [from, to, depth] = stack.pop()!
+    for (const key of Object.keys(from)) {
+      Object.defineProperty(to, key, { value: copy(from[key], depth + 1), enumerable: true, writable: true, configurable: true })
+    }
+  }
+  return top
+}
+
 const PropsSchema = z
   .record(z.string(), z.unknown(), {
     error: (issue) => (issue.input === undefined ? 'props is required' : 'props must be a record'),
@@ -69,17 +95,20 @@ const PropsSchema = z
     if (problem) ctx.addIssue({ code: 'custom', message: problem })
   })
 
+/** The whole-number fields of a widget record and the least value each may hold. */
+const WHOLE_FIELD_MIN = { col: 0, row: 0, widthCells: 1, heightCells: 1, zIndex: 0 } as const
+
 export const WidgetSchema = z.object(
   {
     id: text('id'),
     name: text('name'),
     type: text('type'),
-    col: wholeAtLeast('col', 0),
-    row: wholeAtLeast('row', 0),
-    widthCells: wholeAtLeast('widthCells', 1),
-    heightCells: wholeAtLeast('heightCells', 1),
+    col: wholeAtLeast('col', WHOLE_FIELD_MIN.col),
+    row: wholeAtLeast('row', WHOLE_FIELD_MIN.row),
+    widthCells: wholeAtLeast('widthCells', WHOLE_FIELD_MIN.widthCells),
+    heightCells: wholeAtLeast('heightCells', WHOLE_FIELD_MIN.heightCells),
     rotation: number('rotation').default(0),
-    zIndex: wholeAtLeast('zIndex', 0).default(0),
+    zIndex: wholeAtLeast('zIndex', WHOLE_FIELD_MIN.zIndex).default(0),
     parentId: text('parentId').nullable().default(null),
     isLocked: boolean('isLocked').optional(),
     isVisible: boolean('isVisible').optional(),
@@ -87,6 +116,35 @@ export const WidgetSchema = z.object(
   },
   { error: 'widget must be a record' },
 )
+
+/** A whole-number field set to the valid value nearest to what it held. */
+export interface MendedField {
+  field: keyof typeof WHOLE_FIELD_MIN
+  from: number
+  to: number
+}
+
+/**
+ * The record with each whole-number field that holds a finite number outside its rule
+ * (a fraction, a value below its least) set to the nearest valid value: rounded, then
+ * raised to the least or lowered to the largest whole number the rule takes. Cells are
+ * root cells, so this keeps the widget where it was drawn, as near as the grid allows.
+ * Any other value is left for the schema to judge.
+ */
+export function nearestWholeFields(record: Record<string, unknown>): { record: Record<string, unknown>; mended: MendedField[] } {
+  const mended: MendedField[] = []
+  let out = record
+  for (const field of Object.keys(WHOLE_FIELD_MIN) as (keyof typeof WHOLE_FIELD_MIN)[]) {
+    const from = record[field]
+    if (typeof from !== 'number' || !Number.isFinite(from)) continue
+    const to = Math.min(Math.max(Math.round(from), WHOLE_FIELD_MIN[field]), Number.MAX_SAFE_INTEGER)
+    if (to === from) continue
+    if (out === record) out = { ...record }
+    out[field] = to
+    mended.push({ field, from, to })
+  }
+  return { record: out, mended }
+}
 
 const DesignSizeSchema = z.object(
   {

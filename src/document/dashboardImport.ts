@@ -3,7 +3,8 @@
 
 import type { z } from 'zod'
 import { generateId } from '../app'
-import { CONTAINER_TYPE, childList, topStackingValue, withoutChild } from './containment'
+import { CONTAINER_TYPE, childList, topStackingValue } from './containment'
+import { repairContainment, type ContainmentRepair } from './containmentRepair'
 import {
   DashboardHeaderSchema,
   DashboardSchema,
@@ -15,7 +16,7 @@ import {
   type DashboardDocument,
 } from './dashboardFile'
 import { selectOrderedWidgets, useDocumentStore, type DocumentStoreApi } from './documentStore'
-import { MAX_CONTAINER_DEPTH, nestingFaults } from './nestingDepth'
+import { MAX_CONTAINER_DEPTH } from './nestingDepth'
 import type { FrameSize, WidgetInstance } from './types'
 
 export const EXPORT_FILE_NAME = 'dashboard.json'
@@ -97,172 +98,35 @@ function warningFor(widget: InvalidWidget): string {
   return hasId(widget.id) ? `Widget "${idText(widget.id)}": ${widget.error}` : `Unknown widget: ${widget.error}`
 }
 
-interface MovedToRoot {
-  id: string
-  parentId: string
-  listed?: false
-  tooDeep?: true
-}
-
-/**
- * A file's containment may be damaged in ways its schema cannot see. One widget per
- * id is kept (the later one, as the store itself would keep it), a child list names
- * each child once, a widget whose parent is no container, or a container that does not
- * list it, moves to the root, a list entry for a widget of another parent is dropped, and every cycle of
- * containment, whether by `parentId` or by child lists, is cut at the link that
- * closes it, so the document is a forest again. A widget nested deeper than
- * `MAX_CONTAINER_DEPTH` containers moves to the root with what it holds.
- */
-export function repairContainment(widgets: readonly WidgetInstance[]): {
-  widgets: WidgetInstance[]
-  duplicates: WidgetInstance[]
-  /**
-   * `listed` is false when the parent is a container whose list does not name the widget;
-   * `tooDeep` is true when the widget lay inside more than `MAX_CONTAINER_DEPTH` containers.
-   */
-  movedToRoot: MovedToRoot[]
-} {
-  const lastIndex = new Map<string, number>()
-  widgets.forEach((w, i) => lastIndex.set(w.id, i))
-  const duplicates: WidgetInstance[] = []
-  const kept: WidgetInstance[] = []
-  widgets.forEach((w, i) => (lastIndex.get(w.id) === i ? kept : duplicates).push(w))
-  for (const duplicate of duplicates) {
-    dashboardLog.warn('Duplicate widget id in dashboard file; the later widget is kept', { id: duplicate.id })
+/** Logs what the repair of a file's containment changed; the warning for the result, when it has one. */
+function reportRepair(repair: ContainmentRepair): string | undefined {
+  const { id } = repair
+  switch (repair.kind) {
+    case 'duplicate':
+      dashboardLog.warn('Duplicate widget id in dashboard file; the later widget is kept', { id })
+      return `Widget "${id}": another widget with this id comes later in the file`
+    case 'repeatedEntries':
+      dashboardLog.warn('Duplicate entries in a child list of dashboard file; each kept once', { id })
+      return undefined
+    case 'notContainer':
+      dashboardLog.warn('Parent of a widget in dashboard file is not a container; widget moved to the root', { id, parentId: repair.parentId })
+      return `Widget "${id}": its parent "${repair.parentId}" is not a container in the file; moved to the root`
+    case 'notListed':
+      dashboardLog.warn('Container of a widget in dashboard file does not list it; widget moved to the root', { id, parentId: repair.parentId })
+      return `Widget "${id}": its container "${repair.parentId}" does not list it in the file; moved to the root`
+    case 'foreignEntries':
+      dashboardLog.warn('Child list in dashboard file names widgets of another parent; those entries dropped', { id })
+      return undefined
+    case 'ring':
+      dashboardLog.warn('Containment cycle in dashboard file; widget moved to the root', { id })
+      return undefined
+    case 'tooDeep':
+      dashboardLog.warn(`Widget in dashboard file lies inside more than ${MAX_CONTAINER_DEPTH} containers; widget moved to the root`, {
+        id,
+        parentId: repair.parentId,
+      })
+      return `Widget "${id}": it lies inside more than ${MAX_CONTAINER_DEPTH} containers in the file; moved to the root`
   }
-
-  const byId = new Map<string, WidgetInstance>()
-  for (const w of kept) byId.set(w.id, w)
-  const replace = (w: WidgetInstance) => byId.set(w.id, w)
-  const dropChild = (parentId: string, childId: string) => {
-    const parent = byId.get(parentId)
-    if (parent) replace(withoutChild(parent, childId))
-  }
-
-  // A child list names each child once.
-  for (const w of kept) {
-    const list = w.type === CONTAINER_TYPE ? childList(w) : null
-    if (!list || new Set(list).size === list.length) continue
-    dashboardLog.warn('Duplicate entries in a child list of dashboard file; each kept once', { id: w.id })
-    replace({ ...w, props: { ...w.props, childIds: [...new Set(list)] } })
-  }
-
-  // Only a container holds widgets: a widget whose parent is no container, or no
-  // widget at all, lies at the root, in no child list. Otherwise it would be drawn at
-  // the root and still go with its parent when that is deleted or duplicated.
-  const moved: MovedToRoot[] = []
-  for (const w of kept) {
-    const parentId = w.parentId
-    if (parentId === null || byId.get(parentId)?.type === CONTAINER_TYPE) continue
-    dashboardLog.warn('Parent of a widget in dashboard file is not a container; widget moved to the root', { id: w.id, parentId })
-    moved.push({ id: w.id, parentId })
-    replace({ ...byId.get(w.id)!, parentId: null })
-  }
-  if (moved.length > 0) {
-    const movedIds = new Set(moved.map((m) => m.id))
-    for (const w of kept) {
-      const current = byId.get(w.id)!
-      const list = current.type === CONTAINER_TYPE ? childList(current) : null
-      if (list && list.some((c) => typeof c === 'string' && movedIds.has(c))) {
-        replace({ ...current, props: { ...current.props, childIds: list.filter((c) => !(typeof c === 'string' && movedIds.has(c))) } })
-      }
-    }
-  }
-
-  // The two records of containment agree, or the widget lies at the root: a widget
-  // whose container's list does not name it is drawn at the root yet would go with that
-  // container when it is deleted or duplicated; a list entry for a widget that names
-  // another parent draws it in one container while it goes with the other. `col` and
-  // `row` are cells of the root grid, so a widget moved to the root stays where it was.
-  for (const w of kept) {
-    const current = byId.get(w.id)!
-    const parentId = current.parentId
-    if (parentId === null) continue
-    if (childList(byId.get(parentId)!)?.includes(w.id)) continue
-    dashboardLog.warn('Container of a widget in dashboard file does not list it; widget moved to the root', { id: w.id, parentId })
-    moved.push({ id: w.id, parentId, listed: false })
-    replace({ ...current, parentId: null })
-  }
-  for (const w of kept) {
-    const current = byId.get(w.id)!
-    const list = current.type === CONTAINER_TYPE ? childList(current) : null
-    if (!list) continue
-    // An entry that names no widget stays as it was written.
-    const agreed = list.filter((c) => typeof c !== 'string' || !byId.has(c) || byId.get(c)!.parentId === current.id)
-    if (agreed.length === list.length) continue
-    dashboardLog.warn('Child list in dashboard file names widgets of another parent; those entries dropped', { id: current.id })
-    replace({ ...current, props: { ...current.props, childIds: agreed } })
-  }
-
-  // Cycles by parentId: each widget has one parent, so a walk up either ends or meets
-  // its own path; the widget whose parent closes the loop goes to the root.
-  const state = new Map<string, 1 | 2>()
-  for (const start of kept) {
-    const path: string[] = []
-    let id: string | null = start.id
-    while (id !== null && !state.has(id)) {
-      state.set(id, 1)
-      path.push(id)
-      const parentId: string | null = byId.get(id)!.parentId
-      if (parentId !== null && state.get(parentId) === 1) {
-        dashboardLog.warn('Containment cycle in dashboard file; widget moved to the root', { id })
-        replace({ ...byId.get(id)!, parentId: null })
-        dropChild(parentId, id)
-        break
-      }
-      id = parentId !== null && byId.has(parentId) ? parentId : null
-    }
-    for (const p of path) state.set(p, 2)
-  }
-
-  // Cycles by child lists: a depth-first walk that cuts every entry leading back into
-  // the current path.
-  const listState = new Map<string, 1 | 2>()
-  const childrenOf = (id: string): string[] => {
-    const w = byId.get(id)
-    const list = w && w.type === CONTAINER_TYPE ? childList(w) : null
-    return list ? list.filter((c): c is string => typeof c === 'string' && byId.has(c)) : []
-  }
-  for (const root of kept) {
-    if (listState.has(root.id)) continue
-    listState.set(root.id, 1)
-    const stack: { id: string; children: string[]; next: number }[] = [{ id: root.id, children: childrenOf(root.id), next: 0 }]
-    while (stack.length > 0) {
-      const frame = stack[stack.length - 1]
-      if (frame.next >= frame.children.length) {
-        listState.set(frame.id, 2)
-        stack.pop()
-        continue
-      }
-      const child = frame.children[frame.next++]
-      const seen = listState.get(child)
-      if (seen === 1) {
-        dashboardLog.warn('Containment cycle in dashboard file; widget moved to the root', { id: child })
-        dropChild(frame.id, child)
-        const w = byId.get(child)!
-        if (w.parentId === frame.id) replace({ ...w, parentId: null })
-      } else if (seen === undefined) {
-        listState.set(child, 1)
-        stack.push({ id: child, children: childrenOf(child), next: 0 })
-      }
-    }
-  }
-
-  // The document is a forest now, so the canvas draws it to an end, but one frame per
-  // level: a file nesting hundreds of containers would overflow the page's stack, and
-  // go on doing so at every load once stored. `col` and `row` are root cells, so a
-  // widget moved to the root stays where it was.
-  for (const { id, containerId } of nestingFaults(byId, kept.map((w) => w.id)).tooDeep) {
-    dashboardLog.warn(`Widget in dashboard file lies inside more than ${MAX_CONTAINER_DEPTH} containers; widget moved to the root`, {
-      id,
-      parentId: containerId,
-    })
-    moved.push({ id, parentId: containerId, tooDeep: true })
-    replace({ ...byId.get(id)!, parentId: null })
-    dropChild(containerId, id)
-  }
-
-  return { widgets: kept.map((w) => byId.get(w.id)!), duplicates, movedToRoot: moved }
 }
 
 export function parseDashboardFile(text: string): ImportResult {
@@ -290,17 +154,9 @@ export function parseDashboardFile(text: string): ImportResult {
 
   const repaired = repairContainment(doc.widgets)
   const warnings = invalidWidgets.map(warningFor)
-  for (const duplicate of repaired.duplicates) {
-    warnings.push(`Widget "${duplicate.id}": another widget with this id comes later in the file`)
-  }
-  for (const { id, parentId, listed, tooDeep } of repaired.movedToRoot) {
-    warnings.push(
-      tooDeep
-        ? `Widget "${id}": it lies inside more than ${MAX_CONTAINER_DEPTH} containers in the file; moved to the root`
-        : listed === false
-          ? `Widget "${id}": its container "${parentId}" does not list it in the file; moved to the root`
-          : `Widget "${id}": its parent "${parentId}" is not a container in the file; moved to the root`,
-    )
+  for (const repair of repaired.repairs) {
+    const warning = reportRepair(repair)
+    if (warning) warnings.push(warning)
   }
   const data = { ...doc, widgets: repaired.widgets }
   return warnings.length > 0 ? { success: true, data, warnings } : { success: true, data }

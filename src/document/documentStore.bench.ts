@@ -1,6 +1,7 @@
 // One property write through the document store (history comparison and persistence
 // included) against one JSON.stringify of the document, side by side, and the time of
-// an import of 1,000 widgets. Run with `npm run bench`.
+// an import of 1,000 widgets and of a restore of 1,000 stored widgets when a page loads.
+// Run with `npm run bench`.
 
 import { memoryStorage } from './test/nodeStorage'
 import { applyImportedDashboard, createDocumentStore, exportDashboardText, parseDashboardFile, selectOrderedWidgets } from '.'
@@ -103,5 +104,18 @@ describe('document store', () => {
       expect(selectOrderedWidgets(store.getState())).toHaveLength(1000)
     }
     console.log(`[bench] import of 1000 widgets: median ${median(runs).toFixed(1)} ms (file ${(text.length / 1024).toFixed(0)} KiB)`)
+  })
+
+  it('a restore of 1,000 stored widgets, every record read and its containment checked', () => {
+    const storage = memoryStorage()
+    const widgets = Array.from({ length: 1000 }, (_, i) => gauge(i))
+    createDocumentStore({ storage: () => storage }).getState().setWidgets(widgets)
+    const runs: number[] = []
+    for (let round = 0; round < 15; round++) {
+      let restored = 0
+      runs.push(time(() => (restored = createDocumentStore({ storage: () => storage }).getState().widgets.size), 1))
+      expect(restored).toBe(1000)
+    }
+    console.log(`[bench] restore of 1000 widgets: median ${median(runs).toFixed(1)} ms (stored ${(storage.bytes / 1024).toFixed(0)} KiB)`)
   })
 })

@@ -111,9 +111,10 @@ describe('hostile dashboard files', () => {
 
     const cycle = parseDashboardFile(corpus[0][1])
     expect(cycle.success && cycle.data.widgets.map((w) => [w.id, w.parentId, w.props.childIds])).toEqual([
-      ['a', 'b', []],
-      ['b', null, ['a']],
-      // "a" is b's child by both records; top's entry for it goes.
+      // The ring's first widget goes to the root, holding the rest; top's entry for "a",
+      // which both records put in "b", goes.
+      ['a', null, ['b']],
+      ['b', 'a', []],
       ['top', null, []],
     ])
 

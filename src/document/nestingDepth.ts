@@ -20,12 +20,6 @@ export interface NestingFaults {
   /** The first widgets past the bound on their way down, each with the list that placed it there. */
   tooDeep: ListEntry[]
   /**
-   * Entries that name a widget already drawn inside another container (not one of its
-   * own enclosing containers, which the canvas skips): the canvas would draw it again
-   * here, and what it holds with it, as deep again as the lists lead.
-   */
-  listedAgain: ListEntry[]
-  /**
    * Widgets in a ring of child lists that leads back to itself and that no root reaches:
    * the canvas draws none of them. The first of each ring in `order` is counted as moved
    * to the root, with the containers whose lists name it, so the rest is drawn inside it.
@@ -57,7 +51,7 @@ export function nestingFaults(widgets: WidgetMap, order: Iterable<string>): Nest
 
   // "open" while a widget is on the way down to the current one, "done" once left.
   const state = new Map<string, 'open' | 'done'>()
-  const faults: NestingFaults = { tooDeep: [], listedAgain: [], inRing: [] }
+  const faults: NestingFaults = { tooDeep: [], inRing: [] }
   const ids = [...order]
   for (const root of ids) {
     if (listedBy.has(root) || state.has(root) || !widgets.has(root)) continue
@@ -94,12 +88,10 @@ export function nestingFaults(widgets: WidgetMap, order: Iterable<string>): Nest
       const child = frame.children[frame.next++]
       if (typeof child !== 'string' || !widgets.has(child)) continue
       const seen = state.get(child)
-      // An enclosing container: the canvas draws no frame inside itself.
-      if (seen === 'open') continue
-      if (seen === 'done') {
-        faults.listedAgain.push({ id: child, containerId: frame.id })
-        continue
-      }
+      // An enclosing container, which the canvas draws no frame inside, or a widget walked
+      // already: callers agree the lists first, so each widget is listed once and is walked
+      // from its own list alone.
+      if (seen !== undefined) continue
       let depth = frame.depth + 1
       if (depth > MAX_CONTAINER_DEPTH) {
         faults.tooDeep.push({ id: child, containerId: frame.id })

@@ -5,9 +5,10 @@ import { freeze } from 'immer'
 import { z } from 'zod'
 import type { PersistStorage, StorageValue } from 'zustand/middleware'
 import { createLogger, createStoredCopyGuard } from '../app'
-import { CONTAINER_TYPE, withoutChild } from './containment'
+import { repairContainment, type ContainmentRepair } from './containmentRepair'
+import { nearestWholeFields, propsWriteProblem, WidgetSchema, writableProps } from './dashboardFile'
 import { persistedText } from './documentJson'
-import { MAX_CONTAINER_DEPTH, nestingFaults } from './nestingDepth'
+import { MAX_CONTAINER_DEPTH } from './nestingDepth'
 import type { PersistedDocumentState, WidgetInstance } from './types'
 
 export const DOCUMENT_STORAGE_KEY = 'korvel-document'
@@ -18,32 +19,19 @@ export const persistLog = createLogger('Persist')
 /** What the store needs of `localStorage`. */
 export type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
-const finite = z.number().refine(Number.isFinite, 'must be a finite number')
-
 // The stored record is our own writing, but it may be damaged or come from another
-// build; its shape is checked before it is adopted.
-const StoredWidgetSchema = z.looseObject({
-  id: z.string(),
-  name: z.string(),
-  type: z.string(),
-  col: finite,
-  row: finite,
-  widthCells: finite,
-  heightCells: finite,
-  rotation: finite.optional(),
-  zIndex: finite.optional(),
-  parentId: z.string().nullable().optional(),
-  isLocked: z.boolean().optional(),
-  isVisible: z.boolean().optional(),
-  props: z.record(z.string(), z.unknown()),
-})
-
+// build: it is read by the file's own widget schema, so that what a file would refuse
+// is not adopted, after the values that have a nearest valid one are set to it.
 const StoredEnvelopeSchema = z.object({
   widgets: z.array(z.unknown()),
-  widgetIds: z.array(z.unknown()),
+  widgetIds: z.unknown().optional(),
 })
 
-const StoredEntrySchema = z.tuple([z.string(), StoredWidgetSchema])
+const WIDGET_FIELDS = new Set(Object.keys(WidgetSchema.shape))
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
 
 function describe(value: unknown): string {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value)
@@ -67,101 +55,131 @@ function entryName(entry: unknown): string {
 
 export interface StoredDocumentReading {
   value: StorageValue<PersistedDocumentState>
-  /** How many stored widgets were left out as damaged, or mended: given their key as id, put back into the order, moved to the root. */
+  /** How many stored widgets were left out as damaged, or mended: their key taken as id, their cells, fields or props, the order, their containment. */
   leftOut: number
 }
 
+/** Words one repair of the stored containment as a line of its own; one line per dropped entry. */
+function containmentLines(repair: ContainmentRepair): string[] {
+  const { id } = repair
+  switch (repair.kind) {
+    case 'duplicate':
+      // Not met here: the map the text is read into keeps one record per id already.
+      return [`Left out an earlier stored widget "${id}": a later one has the same id`]
+    case 'repeatedEntries':
+      return [`The stored container "${id}" listed a widget more than once; it is listed once`]
+    case 'notContainer':
+      return [`The stored widget "${id}" named "${repair.parentId}", which is no container, as its parent; it is placed at the root`]
+    case 'notListed':
+      return [`The stored widget "${id}" named the container "${repair.parentId}", which does not list it, as its parent; it is placed at the root`]
+    case 'foreignEntries':
+      return repair.entries.map(({ id: child, parentId }) =>
+        parentId === null
+          ? `The stored container "${id}" listed the widget "${child}", which lies at the root; the entry is dropped`
+          : `The stored container "${id}" listed the widget "${child}" of another container; the entry is dropped`,
+      )
+    case 'ring':
+      return [`The stored widget "${id}" lay in a ring of containers that hold one another; it is placed at the root`]
+    case 'tooDeep':
+      return [`The stored widget "${id}" lay inside more than ${MAX_CONTAINER_DEPTH} containers; it is placed at the root`]
+  }
+}
+
 /**
- * Reads the stored envelope, keeping every widget record that is sound and leaving out
- * (with one log line each) those that are not; what can be mended so that every kept
- * widget is drawn is mended, with one line each too. Throws when the text is no document at all.
+ * Reads one stored widget record by the file's widget schema: cells that the grid cannot
+ * hold are set to the nearest it can, props that could not be written back lose the
+ * values at fault, and fields no widget has are dropped, each with a line. Nothing when
+ * the record cannot be read at all.
+ */
+function readStoredWidget(key: string, raw: Record<string, unknown>, note: (line: string) => void): WidgetInstance | undefined {
+  const strange = Object.keys(raw).filter((field) => !WIDGET_FIELDS.has(field))
+  if (strange.length > 0) note(`The stored widget "${key}" carried fields that no widget has (${strange.join(', ')}); they are dropped`)
+  const { record, mended } = nearestWholeFields(raw)
+  if (mended.length > 0) {
+    const was = mended.map((m) => `${m.field} ${m.from}`).join(', ')
+    const now = mended.map((m) => `${m.field} ${m.to}`).join(', ')
+    note(`The stored widget "${key}" had ${was}, which the grid cannot hold; it is restored with the nearest, ${now}`)
+  }
+  const problem = isRecord(record.props) ? propsWriteProblem(record.props) : undefined
+  if (problem) {
+    note(`The stored widget "${key}" had props that cannot be saved (${problem}); those values are restored as null`)
+  }
+  const parsed = WidgetSchema.safeParse(problem ? { ...record, props: writableProps(record.props as Record<string, unknown>) } : record)
+  if (parsed.success) return parsed.data
+  persistLog.warn(`Left out the damaged stored widget "${key}"`, issuesText(parsed.error))
+  return undefined
+}
+
+/**
+ * Reads the stored envelope, keeping every widget record that can be read and leaving
+ * out (with one log line each) those that cannot; what can be mended is mended the way
+ * a file's widgets are, with one line each too. Throws when the text is no document at all.
  */
 export function readStoredDocument(text: string): StoredDocumentReading {
   const envelope: unknown = JSON.parse(text)
-  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
-    throw new Error('Stored document is not a record')
-  }
-  const { state, version } = envelope as { state?: unknown; version?: unknown }
+  if (!isRecord(envelope)) throw new Error('Stored document is not a record')
+  const { state, version } = envelope
   if (version !== DOCUMENT_STORAGE_VERSION) {
     persistLog.info(`Migrating from version ${describe(version)} to ${DOCUMENT_STORAGE_VERSION}`)
   }
   const parsed = StoredEnvelopeSchema.safeParse(state)
   if (!parsed.success) throw new Error(`Stored document has the wrong shape: ${issuesText(parsed.error)}`)
   let leftOut = 0
+  const note = (line: string) => {
+    leftOut++
+    persistLog.warn(line)
+  }
   const widgets = new Map<string, WidgetInstance>()
   for (const entry of parsed.data.widgets) {
-    const sound = StoredEntrySchema.safeParse(entry)
-    if (!sound.success) {
+    const key = Array.isArray(entry) ? entry[0] : undefined
+    const raw = Array.isArray(entry) && entry.length === 2 ? entry[1] : undefined
+    if (typeof key !== 'string' || !isRecord(raw)) {
       leftOut++
-      persistLog.warn(`Left out the damaged stored widget "${entryName(entry)}"`, issuesText(sound.error))
+      persistLog.warn(`Left out the damaged stored widget "${entryName(entry)}"`, 'the entry must be a list of an id and a widget record')
       continue
     }
-    const [id, record] = sound.data
-    if (record.id !== id) {
+    const record = readStoredWidget(key, raw, note)
+    if (!record) {
+      leftOut++
+      continue
+    }
+    if (record.id !== key) {
       // The order and the child lists name a widget by its key, and the canvas finds its
       // record by the record's own id: the two must agree, or it is never drawn.
-      leftOut++
-      persistLog.warn(`The stored widget "${id}" carried the id "${record.id}"; it is restored as "${id}"`)
+      note(`The stored widget "${key}" carried the id "${record.id}"; it is restored as "${key}"`)
     }
-    if (widgets.has(id)) {
-      // One record per id, the later as a map keeps it; the earlier goes only with a copy kept.
-      leftOut++
-      persistLog.warn(`Left out an earlier stored widget "${id}": a later one has the same id`)
-    }
-    const widget = { rotation: 0, zIndex: 0, parentId: null, ...record, id } as WidgetInstance
-    // Frozen like every record the store makes, so nothing can change it in place.
-    widgets.set(id, freeze(widget, true))
+    // One record per id, the later as a map keeps it; the earlier goes only with a copy kept.
+    if (widgets.has(key)) note(`Left out an earlier stored widget "${key}": a later one has the same id`)
+    widgets.set(key, { ...record, id: key })
   }
   // The order keeps each id of a kept record once; the ids of records left out go with them.
   const seen = new Set<string>()
   const widgetIds: string[] = []
-  for (const id of parsed.data.widgetIds) {
-    if (typeof id !== 'string' || !widgets.has(id) || seen.has(id)) continue
-    seen.add(id)
-    widgetIds.push(id)
+  const storedOrder = parsed.data.widgetIds
+  if (!Array.isArray(storedOrder)) {
+    // The records are all there: losing the order must not lose them too.
+    note('The stored order of the widgets is missing or no list; it is rebuilt from the widgets')
+  } else {
+    for (const id of storedOrder) {
+      if (typeof id !== 'string' || !widgets.has(id) || seen.has(id)) continue
+      seen.add(id)
+      widgetIds.push(id)
+    }
   }
   // A sound record that the order does not name would be kept but never drawn: it goes
   // at the end, and the text counts as not taken whole, so it is kept aside.
   for (const id of widgets.keys()) {
     if (seen.has(id)) continue
-    leftOut++
-    persistLog.warn(`The stored order did not name the widget "${id}"; it is placed last`)
+    if (Array.isArray(storedOrder)) note(`The stored order did not name the widget "${id}"; it is placed last`)
     widgetIds.push(id)
   }
-  // A parent that is no container (gone, say, or never one) leaves the widget drawn at the
-  // root but listed nowhere in Layers, which follow the parent: it goes to the root, as
-  // import puts it.
-  for (const [id, widget] of widgets) {
-    const parentId = widget.parentId ?? null
-    if (parentId === null || widgets.get(parentId)?.type === CONTAINER_TYPE) continue
-    leftOut++
-    persistLog.warn(`The stored widget "${id}" named "${parentId}", which is no container, as its parent; it is placed at the root`)
-    widgets.set(id, freeze({ ...widget, parentId: null }, true))
-  }
-  // The canvas draws a container's children inside its frame, one frame per level:
-  // nesting hundreds deep would overflow the stack at every load. The first widget past
-  // the bound goes to the root with what it holds; its cells are root cells already. A
-  // list entry for a widget already drawn in another container would draw it, and what
-  // it holds, once more inside this one, as deep again as the lists lead: it is dropped.
-  const dropEntry = (containerId: string, id: string) => widgets.set(containerId, freeze(withoutChild(widgets.get(containerId)!, id), true))
-  const faults = nestingFaults(widgets, widgetIds)
-  for (const { id, containerId } of faults.listedAgain) {
-    leftOut++
-    persistLog.warn(`The stored container "${containerId}" listed the widget "${id}" of another container; the entry is dropped`)
-    dropEntry(containerId, id)
-  }
-  for (const { id, containerIds } of faults.inRing) {
-    leftOut++
-    persistLog.warn(`The stored widget "${id}" lay in a ring of containers that hold one another; it is placed at the root`)
-    widgets.set(id, freeze({ ...widgets.get(id)!, parentId: null }, true))
-    for (const containerId of containerIds) dropEntry(containerId, id)
-  }
-  for (const { id, containerId } of faults.tooDeep) {
-    leftOut++
-    persistLog.warn(`The stored widget "${id}" lay inside more than ${MAX_CONTAINER_DEPTH} containers; it is placed at the root`)
-    widgets.set(id, freeze({ ...widgets.get(id)!, parentId: null }, true))
-    dropEntry(containerId, id)
-  }
+  // Containment is mended as a file's is, over the widgets in document order; the map
+  // keeps its own order, which the walks by `parentId` follow.
+  const repaired = repairContainment(widgetIds.map((id) => widgets.get(id)!))
+  for (const repair of repaired.repairs) for (const line of containmentLines(repair)) note(line)
+  for (const widget of repaired.widgets) widgets.set(widget.id, widget)
+  // Frozen like every record the store makes, so nothing can change it in place.
+  for (const [id, widget] of widgets) widgets.set(id, freeze(widget, true))
   return {
     value: { state: { widgets: freeze(widgets), widgetIds: freeze(widgetIds) }, version: DOCUMENT_STORAGE_VERSION },
     leftOut,
