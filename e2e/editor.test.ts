@@ -580,3 +580,27 @@ for (const [name, overlay, under, hold] of overlayCases) {
     await page.mouse.up()
   })
 }
+
+test('Retry on a drawing that failed redraws it, at the root and inside a container, and selects nothing', async ({ page }) => {
+  await page.addInitScript(() => ((window as { failDrawing?: boolean }).failDrawing = true))
+  await open(page, {
+    failingType: true,
+    widgets: [
+      w('atRoot', 30, 4, { type: 'fixture-failing', widthCells: 10, heightCells: 6 }),
+      box('p', 2, 2, 20, 12, ['inBox']),
+      w('inBox', 4, 4, { type: 'fixture-failing', widthCells: 10, heightCells: 6, parentId: 'p' }),
+    ],
+  })
+  await expect(page.locator('[data-slot="widget-error-fallback"]')).toHaveCount(2)
+  await page.screenshot({ path: '/tmp/shots-ui/retry-failed.png' })
+  await page.evaluate(() => ((window as { failDrawing?: boolean }).failDrawing = false))
+  for (const id of ['atRoot', 'inBox']) {
+    const frame = page.locator(`[data-widget-id="${id}"]`)
+    const retry = (await frame.getByRole('button', { name: 'Retry' }).boundingBox())!
+    await page.mouse.click(retry.x + retry.width / 2, retry.y + retry.height / 2)
+    await expect(frame.locator('[data-slot="readout-field"]'), `${id} is drawn again`).toHaveCount(1)
+    await expect(frame.locator('[data-slot="widget-error-fallback"]')).toHaveCount(0)
+    expect(await selection(page), `a click on Retry of ${id} selects nothing`).toEqual([])
+  }
+  await page.screenshot({ path: '/tmp/shots-ui/retry-redrawn.png' })
+})
