@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type MouseEvent } from 'react'
+import { Fragment, memo, useCallback, useMemo, type MouseEvent } from 'react'
 import { BoxIcon, FolderIcon } from 'lucide-react'
 import { useShallow } from 'zustand/react/shallow'
 import { mergeClassNames } from '../../app'
@@ -33,18 +33,12 @@ function layerLabelParts(widget: WidgetInstance): string[] {
  * beside it.
  */
 function LayerLabel({ widget }: { widget: WidgetInstance }) {
-  const [first, second] = layerLabelParts(widget)
-  return (
-    <>
-      <bdi>{first}</bdi>
-      {second !== undefined && (
-        <>
-          {' '}
-          <bdi>{second}</bdi>
-        </>
-      )}
-    </>
-  )
+  return layerLabelParts(widget).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && ' '}
+      <bdi>{part}</bdi>
+    </Fragment>
+  ))
 }
 
 export interface LayerItemProps {
