@@ -582,3 +582,96 @@ test('the scrollable canvas centres a smaller frame and scrolls a larger one wit
   expect(sizes.right).toBeGreaterThanOrEqual(48)
   expect(sizes.bottom).toBeGreaterThanOrEqual(48)
 })
+
+// Imports stack each new widget above the rest, so `zIndex` grows without bound: the
+// overlays must show over a widget stacked far above their own stacking order. Each
+// gesture is held over an opaque readout at `zIndex` 50,000; the overlay shows there
+// when hiding it changes the pixel in the middle of where the two meet.
+const HIGH = 50_000
+type Held = Awaited<ReturnType<typeof open>>
+const overlayCases: [name: string, overlay: string, under: string, hold: (c: Held, page: Page) => Promise<void>][] = [
+  ['the drag ghost', '[data-slot="drag-ghost"]', 'top', async (c) => {
+    await c.press(3, 3)
+    await c.move(23, 17, 4)
+  }],
+  ['the drop-target highlight', '[data-testid="drop-target-highlight"]', 'lid', async (c) => {
+    await c.press(3, 3)
+    await c.move(54, 12, 4)
+  }],
+  ['the resize ghost', '[data-slot="resize-ghost"]', 'top', async (c, page) => {
+    await c.click(3, 3)
+    const se = (await page.locator('[data-widget-id="a"] > [data-handle="se"]').boundingBox())!
+    await page.mouse.move(se.x + se.width / 2, se.y + se.height / 2)
+    await page.mouse.down()
+    await c.move(26, 18, 4)
+  }],
+  ['the palette ghost', '[data-slot="palette-ghost"]', 'top', async (c, page) => {
+    const item = (await page.locator('[data-palette-type="readout-field"]').boundingBox())!
+    await page.mouse.move(item.x + item.width / 2, item.y + item.height / 2)
+    await page.mouse.down()
+    await c.move(26, 18, 6)
+  }],
+  ['the selection box', '.box-select-rect', 'top', async (c) => {
+    await c.press(16, 11)
+    await c.move(26, 18, 4)
+  }],
+]
+for (const [name, overlay, under, hold] of overlayCases) {
+  test(`${name} shows over a widget stacked at ${HIGH}`, async ({ page }) => {
+    const c = await open(page, {
+      widgets: [
+        w('a', 2, 2),
+        w('top', 20, 14, { widthCells: 16, heightCells: 8, zIndex: HIGH }),
+        box('bin', 44, 2, 16, 14, []),
+        // At the root over the container's corner, not inside it.
+        w('lid', 44, 2, { zIndex: HIGH }),
+      ],
+    })
+    await hold(c, page)
+    await expect(page.locator(overlay)).toHaveCount(1)
+    const o = (await page.locator(overlay).boundingBox())!
+    const u = (await page.locator(`[data-widget-id="${under}"]`).boundingBox())!
+    const left = Math.max(o.x, u.x)
+    const top = Math.max(o.y, u.y)
+    const at = { x: Math.round((left + Math.min(o.x + o.width, u.x + u.width)) / 2), y: Math.round((top + Math.min(o.y + o.height, u.y + u.height)) / 2) }
+    const pixel = async () => {
+      await snapshot(page)
+      return page.evaluate(({ x, y }) => {
+        const shot = (window as unknown as { __shot: ImageData }).__shot
+        const scale = shot.width / window.innerWidth
+        const i = (Math.round(y * scale) * shot.width + Math.round(x * scale)) * 4
+        return [shot.data[i], shot.data[i + 1], shot.data[i + 2]]
+      }, at)
+    }
+    const shown = await pixel()
+    await page.screenshot({ path: `/tmp/shots-ui/overlay-${name.replace(/\W+/g, '-')}.png` })
+    await page.locator(overlay).evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'))
+    expect(await pixel(), `${name} is drawn over the widget at ${JSON.stringify(at)}`).not.toEqual(shown)
+    await page.keyboard.press('Escape')
+    await page.mouse.up()
+  })
+}
+
+test('Retry on a drawing that failed redraws it, at the root and inside a container, and selects nothing', async ({ page }) => {
+  await page.addInitScript(() => ((window as { failDrawing?: boolean }).failDrawing = true))
+  await open(page, {
+    failingType: true,
+    widgets: [
+      w('atRoot', 30, 4, { type: 'fixture-failing', widthCells: 10, heightCells: 6 }),
+      box('p', 2, 2, 20, 12, ['inBox']),
+      w('inBox', 4, 4, { type: 'fixture-failing', widthCells: 10, heightCells: 6, parentId: 'p' }),
+    ],
+  })
+  await expect(page.locator('[data-slot="widget-error-fallback"]')).toHaveCount(2)
+  await page.screenshot({ path: '/tmp/shots-ui/retry-failed.png' })
+  await page.evaluate(() => ((window as { failDrawing?: boolean }).failDrawing = false))
+  for (const id of ['atRoot', 'inBox']) {
+    const frame = page.locator(`[data-widget-id="${id}"]`)
+    const retry = (await frame.getByRole('button', { name: 'Retry' }).boundingBox())!
+    await page.mouse.click(retry.x + retry.width / 2, retry.y + retry.height / 2)
+    await expect(frame.locator('[data-slot="readout-field"]'), `${id} is drawn again`).toHaveCount(1)
+    await expect(frame.locator('[data-slot="widget-error-fallback"]')).toHaveCount(0)
+    expect(await selection(page), `a click on Retry of ${id} selects nothing`).toEqual([])
+  }
+  await page.screenshot({ path: '/tmp/shots-ui/retry-redrawn.png' })
+})

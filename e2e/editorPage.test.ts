@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import type { WidgetInstance as StoredWidget } from '../src/document/types'
 import { appUrl, dropFromPalette, storedDocumentText, storedWidgets, watchPage } from './support'
-import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
+import { refuseBus, routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
 async function openEditor(page: Page, viewport = { width: 1600, height: 1000 }) {
   await page.setViewportSize(viewport)
@@ -375,4 +375,81 @@ test('a stored dashboard whose containment and cells were damaged opens mended: 
     ['fuel', null, 0, 1],
   ])
   expect(errors).toEqual([])
+})
+
+// A text of the catalogue or of a dashboard that opens with a right-to-left override
+// (U+202E) and never closes it reads backwards itself, but must leave the text beside it
+// as it stands. Each case names an element and a text beside the hostile one in it,
+// whose characters must still run from left to right on the screen.
+test('texts from the catalogue and the dashboard keep their direction to themselves', async ({ page }) => {
+  const RLO = '\u202E'
+  const placed = (id: string, type: string, col: number, fields: Partial<StoredWidget>): StoredWidget => ({
+    id,
+    name: '',
+    type,
+    col,
+    row: 4,
+    widthCells: 10,
+    heightCells: 6,
+    rotation: 0,
+    zIndex: 7,
+    parentId: null,
+    props: {},
+    ...fields,
+  })
+  const dashboard = [
+    // No name: its row shows the type id, then the first six characters of its id.
+    placed('abc123xyz', `${RLO}mystery`, 2, {}),
+    placed('pump', 'readout-field', 16, { name: `${RLO}Pump`, props: { tag: `${RLO}PUMP`, variableId: 'a01' } }),
+    placed('bank', 'container', 30, { name: 'bank', props: { label: `${RLO}Left bank`, childIds: [] } }),
+  ]
+  await page.addInitScript((text) => localStorage.setItem('korvel-document', text), storedDocumentText(dashboard))
+  await refuseBus(page)
+  const answers: Record<string, unknown> = {
+    '/api/variables': { variables: [{ sid: 'a01', label: `${RLO}Engine speed`, type: 1, unit_code: 5 }] },
+    '/api/units': { units_groups: [{ units: [{ code: 5, names: ['rpm'] }] }] },
+  }
+  await page.route(
+    (url) => url.pathname in answers && url.origin !== new URL(page.url()).origin,
+    (route) => route.fulfill({ json: answers[new URL(route.request().url()).pathname], headers: { 'access-control-allow-origin': '*' } }),
+  )
+  await openEditor(page)
+
+  /** Whether `text`, inside the element's text, is laid out from left to right. */
+  const leftToRight = (selector: string, hasText: string, text: string) =>
+    page.locator(selector, { hasText }).first().evaluate((el, text) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(text)
+        if (at < 0) continue
+        const left = (i: number) => {
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          return range.getBoundingClientRect().left
+        }
+        return left(at) < left(at + text.length - 1)
+      }
+      return `no "${text}" here`
+    }, text)
+
+  await page.locator('[data-widget-id="pump"]').click()
+  await page.getByRole('combobox', { name: 'Variable' }).click()
+  await expect(page.getByRole('option', { name: 'rpm' })).toBeVisible()
+  const inPicker: [string, string, string, string][] = [
+    ['the picker entry: the unit under the label', '[role="option"]', 'rpm', 'rpm'],
+    ['the readout: the unit beside the tag', '[data-widget-id="pump"]', 'rpm', 'rpm'],
+  ]
+  for (const [name, selector, hasText, text] of inPicker) expect(await leftToRight(selector, hasText, text), name).toBe(true)
+  await page.screenshot({ path: '/tmp/shots-ui/bidi-picker.png' })
+  await page.keyboard.press('Escape')
+
+  await page.getByRole('tab', { name: 'Layers' }).click()
+  await expect(page.locator('[data-layer-item]')).toHaveCount(3)
+  await page.screenshot({ path: '/tmp/shots-ui/bidi-layers.png' })
+  const inLayers: [string, string, string, string][] = [
+    ["a row without a name: the id's characters after the type id", '[data-layer-item]', 'abc123', 'abc123'],
+    ['a row with a name: its stacking order', '[data-layer-item]', 'Pump', 'z:'],
+  ]
+  for (const [name, selector, hasText, text] of inLayers) expect(await leftToRight(selector, hasText, text), name).toBe(true)
 })

@@ -78,7 +78,8 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
           data-slot="editor-container-label"
           className="pointer-events-none absolute left-0 -top-5 whitespace-nowrap text-xs leading-4 text-muted-foreground"
         >
-          {label}
+          {/* The dashboard's text in an isolate: its direction controls end with it. */}
+          <bdi>{label}</bdi>
         </span>
       )}
       {selected && !disabled && widget.isLocked !== true && <ResizeHandles widgetId={widget.id} disabled={disabled} />}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type MouseEvent } from 'react'
+import { Fragment, memo, useCallback, useMemo, type MouseEvent } from 'react'
 import { BoxIcon, FolderIcon } from 'lucide-react'
 import { useShallow } from 'zustand/react/shallow'
 import { mergeClassNames } from '../../app'
@@ -21,10 +21,24 @@ function hasParent(widget: WidgetInstance): boolean {
 }
 
 /** Row label: the name, or the type's name and the id's first six characters. */
-export function layerLabel(widget: WidgetInstance): string {
-  if (widget.name) return widget.name
+function layerLabelParts(widget: WidgetInstance): string[] {
+  if (widget.name) return [widget.name]
   const typeName = widgetDefinitionsByType.get(widget.type)?.name ?? widget.type
-  return `${typeName} ${String(widget.id).slice(0, 6)}`
+  return [typeName, String(widget.id).slice(0, 6)]
+}
+
+/**
+ * The label as shown: each text from the dashboard in an isolate of its own (bdi), so
+ * that a direction control or right-to-left letters in a type id cannot reorder the id
+ * beside it.
+ */
+function LayerLabel({ widget }: { widget: WidgetInstance }) {
+  return layerLabelParts(widget).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && ' '}
+      <bdi>{part}</bdi>
+    </Fragment>
+  ))
 }
 
 export interface LayerItemProps {
@@ -60,7 +74,9 @@ export const LayerItem = memo(function LayerItem({ widget, depth, isSelected, is
       )}
     >
       <Icon aria-hidden className="size-3.5 shrink-0 text-muted-foreground" />
-      <span className="min-w-0 flex-1 truncate">{layerLabel(widget)}</span>
+      <span className="min-w-0 flex-1 truncate">
+        <LayerLabel widget={widget} />
+      </span>
       <span className="shrink-0 text-[10px] text-muted-foreground">z:{widget.zIndex}</span>
     </button>
   )

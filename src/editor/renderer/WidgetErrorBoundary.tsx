@@ -26,7 +26,9 @@ export function WidgetErrorFallback({ widgetType, error, onRetry }: WidgetErrorF
       </span>
       <button
         type="button"
-        className="inline-flex items-center gap-1 rounded border border-red-300 bg-white px-1.5 py-0.5 text-[10px] hover:bg-red-100"
+        // Inside a container the drawing takes no presses (what it puts outside its box
+        // must not catch them), and the fallback inherits that: the button takes its own.
+        className="pointer-events-auto inline-flex items-center gap-1 rounded border border-red-300 bg-white px-1.5 py-0.5 text-[10px] hover:bg-red-100"
         // The frame around takes presses for selection and drags; the button is its own.
         onPointerDown={(e) => e.stopPropagation()}
         onClick={(e) => {

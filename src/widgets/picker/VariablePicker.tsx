@@ -44,13 +44,21 @@ export interface VariablePickerItemProps {
   onSelect: () => void
 }
 
+// The catalogue's texts are each shown in an isolate of their own (bdi): a direction
+// control or right-to-left letters in one cannot reorder the text beside it.
 export function VariablePickerItem({ variable, isSelected, unitName, onSelect }: VariablePickerItemProps) {
   return (
     <CommandItem value={itemValue(variable)} onSelect={onSelect} data-sid={variable.sid} data-selected-variable={isSelected || undefined}>
       <CheckIcon className={mergeClassNames('size-4', isSelected ? 'opacity-100' : 'opacity-0')} aria-hidden />
       <div className="flex min-w-0 flex-col">
-        <span className="truncate">{variable.label}</span>
-        {unitName !== '' && <span className="truncate text-xs text-muted-foreground">{unitName}</span>}
+        <span className="truncate">
+          <bdi>{variable.label}</bdi>
+        </span>
+        {unitName !== '' && (
+          <span className="truncate text-xs text-muted-foreground">
+            <bdi>{unitName}</bdi>
+          </span>
+        )}
       </div>
     </CommandItem>
   )
@@ -162,7 +170,7 @@ export function VariablePicker({ label, widgetType, value, onChange, placeholder
               className="h-7 w-full min-w-0 justify-between px-2 text-xs font-normal"
             >
               <span data-slot="variable-picker-value" className={mergeClassNames('truncate', !bound && 'text-muted-foreground')}>
-                {buttonText}
+                {bound ? <bdi>{buttonText}</bdi> : buttonText}
               </span>
               <ChevronsUpDownIcon className="size-3 opacity-50" aria-hidden />
             </Button>

@@ -73,7 +73,7 @@ export const ReadoutField = memo(function ReadoutField({
     const isString = variableType === ReadoutValueType.STRING && v !== null && v !== undefined
     return { text, isString, zeros: leadingZeroCount(v ?? null, text, variableType, showZeroPadding, maxDigits) }
   }
-  const valueRef = useRef<HTMLSpanElement>(null)
+  const valueRef = useRef<HTMLElement>(null)
   const zerosRef = useRef<HTMLSpanElement>(null)
   // A text value shows in a tooltip too, drawn by React; a number's text and zeros are
   // written in place.
@@ -87,6 +87,8 @@ export const ReadoutField = memo(function ReadoutField({
       setText(zerosRef.current, '0'.repeat(r.zeros))
     },
   )
+  // Tag, unit and source come from the dashboard or the catalogue: each is drawn in an
+  // isolate (bdi), so that its direction controls or right-to-left letters keep to it.
   const [valuePx, captionPx, sourcePx] = TEXT_SIZES[horizontal ? 'row' : 'stacked'][sizeKey(size)]
 
   let valueContent: ReactNode
@@ -106,9 +108,10 @@ export const ReadoutField = memo(function ReadoutField({
             {'0'.repeat(zeros)}
           </span>
         )}
-        <span ref={valueRef} data-part="readout-value">
+        {/* An isolate too: a logical's value is one of the dashboard's labels. */}
+        <bdi ref={valueRef} data-part="readout-value">
           {text}
-        </span>
+        </bdi>
       </span>
     )
   }
@@ -141,13 +144,17 @@ export const ReadoutField = memo(function ReadoutField({
         {valueLine}
         <div className="flex shrink-0 flex-col items-start leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
           <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
-            {tag}
+            <bdi>{tag}</bdi>
           </span>
-          {unit !== '' && <span data-part="readout-unit">{unit}</span>}
+          {unit !== '' && (
+            <span data-part="readout-unit">
+              <bdi>{unit}</bdi>
+            </span>
+          )}
         </div>
         {hasSource && source !== '' && (
           <div data-part="readout-source" className="shrink-0 text-neutral-400" style={{ fontSize: sourcePx }}>
-            {source}
+            <bdi>{source}</bdi>
           </div>
         )}
       </div>
@@ -164,9 +171,13 @@ export const ReadoutField = memo(function ReadoutField({
       {valueLine}
       <div className="flex shrink-0 justify-end gap-1 leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
         <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
-          {tag}
+          <bdi>{tag}</bdi>
         </span>
-        {unit !== '' && <span data-part="readout-unit">{unit}</span>}
+        {unit !== '' && (
+          <span data-part="readout-unit">
+            <bdi>{unit}</bdi>
+          </span>
+        )}
       </div>
       {hasSource && (
         <div
@@ -174,7 +185,7 @@ export const ReadoutField = memo(function ReadoutField({
           className="mt-0.5 shrink-0 border-t border-neutral-200 text-right leading-tight text-neutral-500"
           style={{ fontSize: sourcePx, minHeight: '1.25em' }}
         >
-          {source}
+          <bdi>{source}</bdi>
         </div>
       )}
     </div>
