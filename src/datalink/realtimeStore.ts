@@ -6,10 +6,27 @@ import { enableMapSet } from 'immer'
 import { create } from 'zustand'
 import { devtools } from 'zustand/middleware'
 import { immer } from 'zustand/middleware/immer'
+import { createLogger, type Logger } from '../app'
 import { cancelFrame, requestFrame, type FrameHandle } from './frame'
+import { RepeatedLine } from './repeatedLine'
 import type { ConnectionStatus, VariableValue } from './types'
 
 enableMapSet()
+
+/**
+ * The most variables the page holds, far above any real test cell. A bus that keeps
+ * sending new identifiers would otherwise grow the maps and the per-event copies until
+ * the page stalls; past it, values of identifiers not yet held are left out.
+ */
+export const VARIABLE_LIMIT = 100_000
+
+/** The warning when values are left out at the limit: one line at once, then counts. */
+export function variableLimitLine(log: Logger, what: string): RepeatedLine {
+  return new RepeatedLine(
+    (amount) => log.warn(`Variable limit of ${VARIABLE_LIMIT} reached: values of further ${what} are not kept (${amount} left out)`),
+    (amount) => log.warn(`Variable limit of ${VARIABLE_LIMIT} reached: ${amount} more left out`),
+  )
+}
 
 export interface RealtimeState {
   variables: Map<string, VariableValue>
@@ -50,6 +67,12 @@ export function initialRealtimeState(): RealtimeState {
 
 // Beside the state on purpose: writing it must not notify anyone.
 let pendingBuffer = new Map<string, VariableValue>()
+// How many pending sids `variables` does not hold yet, so that the limit counts them
+// before the flush applies them.
+let pendingNew = 0
+
+const log = createLogger('RealtimeStore')
+const leftOutLine = variableLimitLine(log, 'sids')
 
 export const useRealtimeStore = create<RealtimeStore>()(
   devtools(
@@ -57,9 +80,21 @@ export const useRealtimeStore = create<RealtimeStore>()(
       ...initialRealtimeState(),
 
       updateVariables(values) {
+        const { variables } = get()
+        let leftOut = 0
         for (const record of values) {
-          if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+          const sid = record.sid
+          if (sid === undefined) continue
+          if (!pendingBuffer.has(sid) && !variables.has(sid)) {
+            if (variables.size + pendingNew >= VARIABLE_LIMIT) {
+              leftOut++
+              continue
+            }
+            pendingNew++
+          }
+          pendingBuffer.set(sid, record)
         }
+        if (leftOut > 0) leftOutLine.report(leftOut)
       },
 
       // The hot path: a bus event replaces every variable at once. A draft of a
@@ -69,6 +104,7 @@ export const useRealtimeStore = create<RealtimeStore>()(
         if (pendingBuffer.size === 0) return
         const batch = pendingBuffer
         pendingBuffer = new Map()
+        pendingNew = 0
         const { variables, _flushCounter } = get()
         const next = new Map(variables)
         for (const [sid, record] of batch) next.set(sid, record)
@@ -79,6 +115,7 @@ export const useRealtimeStore = create<RealtimeStore>()(
 
       _resetPendingBuffer() {
         pendingBuffer = new Map()
+        pendingNew = 0
       },
 
       setConnectionStatus: (status) =>
@@ -167,6 +204,8 @@ export function resetRealtimeStore(): void {
   if (flushHandle !== null) cancelFrame(flushHandle)
   flushHandle = null
   pendingBuffer = new Map()
+  pendingNew = 0
+  leftOutLine.reset()
   useRealtimeStore.setState(initialRealtimeState())
 }
 
