@@ -67,9 +67,6 @@ export function initialRealtimeState(): RealtimeState {
 
 // Beside the state on purpose: writing it must not notify anyone.
 let pendingBuffer = new Map<string, VariableValue>()
-// How many pending sids `variables` does not hold yet, so that the limit counts them
-// before the flush applies them.
-let pendingNew = 0
 
 const log = createLogger('RealtimeStore')
 const leftOutLine = variableLimitLine(log, 'sids')
@@ -81,16 +78,26 @@ export const useRealtimeStore = create<RealtimeStore>()(
 
       updateVariables(values) {
         const { variables } = get()
+        // Far below the limit no record can pass it, so the hot path skips the look-ups.
+        if (variables.size + pendingBuffer.size + values.length <= VARIABLE_LIMIT) {
+          for (const record of values) {
+            if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+          }
+          return
+        }
+        // Pending sids that `variables` does not hold yet count towards the limit too.
+        let held = variables.size
+        for (const sid of pendingBuffer.keys()) if (!variables.has(sid)) held++
         let leftOut = 0
         for (const record of values) {
           const sid = record.sid
           if (sid === undefined) continue
           if (!pendingBuffer.has(sid) && !variables.has(sid)) {
-            if (variables.size + pendingNew >= VARIABLE_LIMIT) {
+            if (held >= VARIABLE_LIMIT) {
               leftOut++
               continue
             }
-            pendingNew++
+            held++
           }
           pendingBuffer.set(sid, record)
         }
@@ -104,7 +111,6 @@ export const useRealtimeStore = create<RealtimeStore>()(
         if (pendingBuffer.size === 0) return
         const batch = pendingBuffer
         pendingBuffer = new Map()
-        pendingNew = 0
         const { variables, _flushCounter } = get()
         const next = new Map(variables)
         for (const [sid, record] of batch) next.set(sid, record)
@@ -115,7 +121,6 @@ export const useRealtimeStore = create<RealtimeStore>()(
 
       _resetPendingBuffer() {
         pendingBuffer = new Map()
-        pendingNew = 0
       },
 
       setConnectionStatus: (status) =>
@@ -204,7 +209,6 @@ export function resetRealtimeStore(): void {
   if (flushHandle !== null) cancelFrame(flushHandle)
   flushHandle = null
   pendingBuffer = new Map()
-  pendingNew = 0
   leftOutLine.reset()
   useRealtimeStore.setState(initialRealtimeState())
 }
