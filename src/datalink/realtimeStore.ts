@@ -92,14 +92,18 @@ export const useRealtimeStore = create<RealtimeStore>()(
         for (const record of values) {
           const sid = record.sid
           if (sid === undefined) continue
-          if (!pendingBuffer.has(sid) && !variables.has(sid)) {
-            if (held >= VARIABLE_LIMIT) {
-              leftOut++
-              continue
-            }
-            held++
-          }
+          const size = pendingBuffer.size
           pendingBuffer.set(sid, record)
+          // Only a sid new to the buffer and to `variables` counts; the size tells the
+          // first without a second look-up.
+          if (pendingBuffer.size > size && !variables.has(sid)) {
+            if (held < VARIABLE_LIMIT) {
+              held++
+            } else {
+              pendingBuffer.delete(sid)
+              leftOut++
+            }
+          }
         }
         if (leftOut > 0) leftOutLine.report(leftOut)
       },
