@@ -15,11 +15,9 @@ import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { test } from 'vitest'
 import { chromiumLaunchOptions } from '../e2e/chromium'
-import { gridWidget, storedDocumentText } from '../e2e/support'
-import { smallSized } from './smallSized'
+import { liveDashboard } from './liveDashboard'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { startTestcell } from '../testcell/testcell.mjs'
-import type { TestVariable } from '../testcell/catalogue.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const MINUTES = Math.max(2, Number(process.env.BENCH_SOAK_MINUTES ?? 10) || 10)
@@ -29,40 +27,6 @@ const LONG_FRAME_MS = 100
 const WIDGETS = 200
 const VARIABLES = 1000
 const RATE_HZ = 50
-
-// The five bound types in their small sizes, laid out as a busy dashboard (20 columns of
-// 6 cells, 10 rows), each bound to its own published variable.
-const TYPES = ['readout-field', 'gauge-radial-270', 'gauge-radial-180', 'gauge-bar-horizontal', 'gauge-bar-vertical'].map(smallSized)
-
-/** The range a variable's published values take, read from its value function. */
-function rangeOf(v: TestVariable): [number, number] {
-  let lo = Infinity
-  let hi = -Infinity
-  for (let t = 0; t < 120; t += 0.25) {
-    const x = Number(v.value(t))
-    lo = Math.min(lo, x)
-    hi = Math.max(hi, x)
-  }
-  return hi > lo ? [Math.floor(lo), Math.ceil(hi)] : [lo - 1, lo + 1]
-}
-
-function dashboard(variables: readonly TestVariable[]): string {
-  // Numbers only for the gauges; every fifth variable, so that the bound ones are spread
-  // through each message.
-  const numeric = variables.filter((v) => v.type === 1 || v.type === 2)
-  const widgets = Array.from({ length: WIDGETS }, (_, i) => {
-    const kind = TYPES[i % TYPES.length]
-    const v = numeric[(i * 5) % numeric.length]
-    const sid = v.id.toString(16)
-    const [minValue, maxValue] = rangeOf(v)
-    const props: Record<string, unknown> =
-      kind.type === 'readout-field'
-        ? { variableId: sid, size: 'small', tag: v.label.slice(0, 10).toUpperCase(), unit: '' }
-        : { variableId: sid, size: 'small', minValue, maxValue }
-    return gridWidget(`soak-${i}`, i, kind, props)
-  })
-  return storedDocumentText(widgets)
-}
 
 /** What the page keeps of its frames: aggregates only, so that measuring adds nothing to the heap. */
 interface FrameFigures {
@@ -102,7 +66,7 @@ test.skipIf(process.env.BENCH_SKIP_SOAK === '1')(
         if (m.type() === 'error') consoleErrors.push(m.text())
       })
       page.on('pageerror', (e) => consoleErrors.push(String(e)))
-      await page.addInitScript((text) => localStorage.setItem('korvel-document', text), dashboard(tc.variables))
+      await page.addInitScript((text) => localStorage.setItem('korvel-document', text), liveDashboard(tc.variables, WIDGETS, 'soak'))
       await page.goto(url + '/#/app/editor')
       await page.locator('[data-slot="editor"][data-mounted="true"]').waitFor({ timeout: 30_000 })
       await page.getByTestId('connection-status-indicator').filter({ hasText: 'Connected' }).waitFor({ timeout: 30_000 })

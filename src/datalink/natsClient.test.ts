@@ -2,7 +2,8 @@ import { wsconnect } from '@nats-io/nats-core'
 import { buildValueMessage } from '../../testcell/valueMessages.mjs'
 import { demoSimulator } from './demoSimulator'
 import { NatsClient, type NatsClientEvent } from './natsClient'
-import { resetRealtimeStore, useRealtimeStore } from './realtimeStore'
+import { resetRealtimeStore, useRealtimeStore, VARIABLE_LIMIT } from './realtimeStore'
+import { REPEATED_LINE_INTERVAL_MS } from './repeatedLine'
 import { setLogLevel } from '../app'
 
 // These tests check info and debug lines, which the test set-up keeps quiet.
@@ -327,5 +328,50 @@ describe('listeners and per-variable calls', () => {
     expect(client.getVariableValue(8n)).toBeUndefined()
     client.unsubscribeFromVariable(2n)
     expect(own.unsubscribe).toHaveBeenCalled()
+  })
+})
+
+describe('hostile bus input', () => {
+  const reals = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, type: 1, rvalue: from + i }))
+  const truncated = msg(1, 1).data.subarray(0, 10)
+
+  it.each([
+    {
+      input: 'new identifiers past the limit',
+      payloads: () => [
+        buildValueMessage({ variables: reals(1, VARIABLE_LIMIT + 500) }),
+        buildValueMessage({ variables: [...reals(VARIABLE_LIMIT + 1000, 3), { id: 1, type: 1, rvalue: -1 }] }),
+      ],
+      held: VARIABLE_LIMIT,
+      atOnce: [['warn', `[NatsClient] Variable limit of ${VARIABLE_LIMIT} reached: values of further identifiers are not kept (500 left out)`]],
+      counted: [['warn', `[NatsClient] Variable limit of ${VARIABLE_LIMIT} reached: 3 more left out`]],
+    },
+    {
+      input: 'malformed messages',
+      payloads: () => [...Array<Uint8Array>(1000).fill(truncated), msg(1, -1).data],
+      held: 1,
+      atOnce: [['error', '[NatsClient] Failed to parse FlatBuffer message', expect.any(Error)]],
+      counted: [['error', '[NatsClient] Failed to parse FlatBuffer message: 999 more since the last line']],
+    },
+  ])('a flood of $input: bounded, one line at once, then one count per interval; held values keep updating', async ({ payloads, held, atOnce, counted }) => {
+    const lines: unknown[][] = []
+    for (const level of ['warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void lines.push([level, ...args]))
+    const sub = await connected()
+    for (const data of payloads()) sub.push({ data })
+    await flushAsync()
+    expect(client.getVariableValues().size).toBe(held)
+    expect(client.getVariableValue(1n)?.value).toBe(-1)
+    expect(lines).toEqual(atOnce)
+
+    await vi.advanceTimersByTimeAsync(REPEATED_LINE_INTERVAL_MS)
+    expect(lines).toEqual([...atOnce, ...counted])
+    // An interval with nothing to count writes nothing.
+    await vi.advanceTimersByTimeAsync(3 * REPEATED_LINE_INTERVAL_MS)
+    expect(lines).toHaveLength(atOnce.length + counted.length)
+
+    sub.push(msg(1, 42))
+    await flushAsync()
+    expect(client.getVariableValue(1n)?.value).toBe(42)
+    expect(valueEvents().at(-1)?.values.size).toBe(held)
   })
 })

@@ -1,12 +1,14 @@
 // The page's one connection to the NATS bus over a WebSocket. It subscribes to
 // "nats.demo", decodes every value message, keeps the latest record of every
-// identifier and tells its listeners about connection changes and, at most once per
-// second, about the values. When the first attempt fails the page goes to demo mode
-// for good; a connection lost later is re-established by the library without limit.
+// identifier (up to a limit) and tells its listeners about connection changes and, at
+// most once per second, about the values. When the first attempt fails the page goes to
+// demo mode for good; a connection lost later is re-established by the library without
+// limit.
 import { wsconnect, type NatsConnection, type Subscription } from '@nats-io/nats-core'
 import { appConfig, createLogger } from '../app'
 import { demoSimulator } from './demoSimulator'
-import { useRealtimeStore } from './realtimeStore'
+import { useRealtimeStore, VARIABLE_LIMIT, variableLimitLine } from './realtimeStore'
+import { RepeatedLine } from './repeatedLine'
 import type { VariableValue } from './types'
 import { decodeValueMessage } from './valueMessages'
 
@@ -43,6 +45,13 @@ export class NatsClient {
   private lastEmitTime = 0
   private pendingEmit = false
   private emitTimeoutId: ReturnType<typeof setTimeout> | null = null
+  // A bus can send thousands of bad messages or new identifiers a second; each kind is
+  // logged once in full, then as counts.
+  private readonly parseFailureLine = new RepeatedLine(
+    (_, err) => log.error('Failed to parse FlatBuffer message', err),
+    (amount) => log.error(`Failed to parse FlatBuffer message: ${amount} more since the last line`),
+  )
+  private readonly leftOutLine = variableLimitLine(log, 'identifiers')
 
   readonly emitIntervalMs = 1000
 
@@ -282,7 +291,10 @@ export class NatsClient {
 
   updateVariableValue(id: bigint, value: number | string): void {
     const record: VariableValue = { id, value, timestamp: Date.now() }
-    this.variableValues.set(id, record)
+    if (!this.keep(record)) {
+      this.leftOutLine.report(1)
+      return
+    }
     this.emit({ type: 'values', values: new Map(this.variableValues) })
     for (const callback of this.valueCallbacks.get(id) ?? []) callback(record)
   }
@@ -312,15 +324,24 @@ export class NatsClient {
         try {
           values = this.decodeFlatBufferMessage(msg.data)
         } catch (err) {
-          log.error('Failed to parse FlatBuffer message', err)
+          this.parseFailureLine.report(1, err)
           continue
         }
-        for (const v of values) if (only === null || v.id === only) this.variableValues.set(v.id, v)
+        let leftOut = 0
+        for (const v of values) if ((only === null || v.id === only) && !this.keep(v)) leftOut++
+        if (leftOut > 0) this.leftOutLine.report(leftOut)
         this.emitValuesThrottled()
       }
     } catch (err) {
       log.error(failureText, err)
     }
+  }
+
+  // Replaces the record of a held identifier; a new one only while below the limit.
+  private keep(record: VariableValue): boolean {
+    if (this.variableValues.size >= VARIABLE_LIMIT && !this.variableValues.has(record.id)) return false
+    this.variableValues.set(record.id, record)
+    return true
   }
 
   decodeFlatBufferMessage(payload: Uint8Array): VariableValue[] {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react'
-import { resetRealtimeStore, scheduleFlush, useRealtimeStore, useVariableValue } from './realtimeStore'
+import { resetRealtimeStore, scheduleFlush, useRealtimeStore, useVariableValue, VARIABLE_LIMIT } from './realtimeStore'
+import { REPEATED_LINE_INTERVAL_MS } from './repeatedLine'
 import type { VariableValue } from './types'
 
 const rec = (sid: string, value: number | string, timestamp = 1): VariableValue => ({ id: 0n, sid, value, timestamp })
@@ -72,6 +73,37 @@ describe('RealtimeStore', () => {
     expect(store().connectionStatus).toBe('reconnecting')
     store().natsDisconnected()
     expect(store().connectionStatus).toBe('disconnected')
+  })
+})
+
+describe('variable limit', () => {
+  const many = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => rec(prefix + i, i))
+  const limitLine = `[RealtimeStore] Variable limit of ${VARIABLE_LIMIT} reached: values of further sids are not kept`
+
+  // Each step is a batch of updateVariables, or a flush.
+  it.each([
+    { input: 'one batch past the limit', steps: [many('a', VARIABLE_LIMIT + 5)], leftOut: 5 },
+    { input: 'new sids beside held ones', steps: [many('a', VARIABLE_LIMIT - 2), 'flush', many('b', 5)], leftOut: 3 },
+    { input: 'new sids beside pending ones', steps: [many('a', VARIABLE_LIMIT), many('b', 4)], leftOut: 4 },
+  ] as const)('$input: held and pending stay within the limit, one warning, held sids keep updating', ({ steps, leftOut }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const step of steps) {
+      if (step === 'flush') store().flush()
+      else store().updateVariables(step)
+    }
+    const pendingNew = [...store()._getPendingBuffer().keys()].filter((sid) => !store().variables.has(sid)).length
+    expect(store().variables.size + pendingNew).toBe(VARIABLE_LIMIT)
+    store().flush()
+    expect(store().variables.size).toBe(VARIABLE_LIMIT)
+    expect(warn.mock.calls).toEqual([[`${limitLine} (${leftOut} left out)`]])
+
+    store().updateVariables([rec('a0', -1), rec('c', 1)])
+    store().flush()
+    expect(store().variables.get('a0')?.value).toBe(-1)
+    expect(store().variables.has('c')).toBe(false)
+    vi.advanceTimersByTime(REPEATED_LINE_INTERVAL_MS)
+    expect(warn).toHaveBeenLastCalledWith(`[RealtimeStore] Variable limit of ${VARIABLE_LIMIT} reached: 1 more left out`)
+    expect(warn).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -6,10 +6,27 @@ import { enableMapSet } from 'immer'
 import { create } from 'zustand'
 import { devtools } from 'zustand/middleware'
 import { immer } from 'zustand/middleware/immer'
+import { createLogger, type Logger } from '../app'
 import { cancelFrame, requestFrame, type FrameHandle } from './frame'
+import { RepeatedLine } from './repeatedLine'
 import type { ConnectionStatus, VariableValue } from './types'
 
 enableMapSet()
+
+/**
+ * The most variables the page holds, far above any real test cell. A bus that keeps
+ * sending new identifiers would otherwise grow the maps and the per-event copies until
+ * the page stalls; past it, values of identifiers not yet held are left out.
+ */
+export const VARIABLE_LIMIT = 100_000
+
+/** The warning when values are left out at the limit: one line at once, then counts. */
+export function variableLimitLine(log: Logger, what: string): RepeatedLine {
+  return new RepeatedLine(
+    (amount) => log.warn(`Variable limit of ${VARIABLE_LIMIT} reached: values of further ${what} are not kept (${amount} left out)`),
+    (amount) => log.warn(`Variable limit of ${VARIABLE_LIMIT} reached: ${amount} more left out`),
+  )
+}
 
 export interface RealtimeState {
   variables: Map<string, VariableValue>
@@ -51,15 +68,44 @@ export function initialRealtimeState(): RealtimeState {
 // Beside the state on purpose: writing it must not notify anyone.
 let pendingBuffer = new Map<string, VariableValue>()
 
+const log = createLogger('RealtimeStore')
+const leftOutLine = variableLimitLine(log, 'sids')
+
 export const useRealtimeStore = create<RealtimeStore>()(
   devtools(
     immer((set, get) => ({
       ...initialRealtimeState(),
 
       updateVariables(values) {
-        for (const record of values) {
-          if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+        const { variables } = get()
+        // Far below the limit no record can pass it, so the hot path skips the look-ups.
+        if (variables.size + pendingBuffer.size + values.length <= VARIABLE_LIMIT) {
+          for (const record of values) {
+            if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+          }
+          return
         }
+        // Pending sids that `variables` does not hold yet count towards the limit too.
+        let held = variables.size
+        for (const sid of pendingBuffer.keys()) if (!variables.has(sid)) held++
+        let leftOut = 0
+        for (const record of values) {
+          const sid = record.sid
+          if (sid === undefined) continue
+          const size = pendingBuffer.size
+          pendingBuffer.set(sid, record)
+          // Only a sid new to the buffer and to `variables` counts; the size tells the
+          // first without a second look-up.
+          if (pendingBuffer.size > size && !variables.has(sid)) {
+            if (held < VARIABLE_LIMIT) {
+              held++
+            } else {
+              pendingBuffer.delete(sid)
+              leftOut++
+            }
+          }
+        }
+        if (leftOut > 0) leftOutLine.report(leftOut)
       },
 
       // The hot path: a bus event replaces every variable at once. A draft of a
@@ -167,6 +213,7 @@ export function resetRealtimeStore(): void {
   if (flushHandle !== null) cancelFrame(flushHandle)
   flushHandle = null
   pendingBuffer = new Map()
+  leftOutLine.reset()
   useRealtimeStore.setState(initialRealtimeState())
 }
 
