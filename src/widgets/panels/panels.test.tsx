@@ -105,7 +105,8 @@ describe('panel rows', () => {
     '%s: every variable row offers the variables of the definition’s types, through its own panel',
     async (_name, definition) => {
       renderPanel(definition.PropsPanel, [gauge('a', definition.type)])
-      const expected = catalogue.filter((v) => definition.supportedVariableTypes!.includes(v.type)).map((v) => v.sid)
+      const supported = new Set<number>(definition.supportedVariableTypes)
+      const expected = catalogue.filter((v) => supported.has(v.type)).map((v) => v.sid)
       const user = userEvent.setup()
       const pickers = [...document.querySelectorAll<HTMLElement>('[data-variable-picker]')]
       expect(pickers.length).toBeGreaterThan(0)
