@@ -16,4 +16,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The widgets sit below the editor and the document: their panels edit the selection
+    // through src/selection, so that nothing in the widgets reaches back up.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/editor', '**/editor/**', '**/document', '**/document/**'], message: 'Widgets read the selection through src/selection.' }] },
+      ],
+    },
+  },
 )

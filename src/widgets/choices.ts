@@ -3,4 +3,7 @@
 /** The operating states of a gauge. */
 export const GAUGE_STATES = ['inCommand', 'active', 'loading', 'off'] as const
 
+/** The operating state of a gauge. */
+export type GaugeState = (typeof GAUGE_STATES)[number]
+
 export const SIZE_VARIANT_NAMES = ['small', 'regular', 'large'] as const

@@ -1,6 +1,6 @@
 // Theme tokens as the drawings use them: always through their custom properties,
 // so that a change of theme recolours every gauge at once.
-import type { GaugeState } from './types'
+import type { GaugeState } from './choices'
 
 export const themeColor = {
   enhancedPrimary: 'var(--instrument-enhanced-primary-color)',

@@ -1,11 +1,5 @@
 // Instrument widgets: the registry of widget types and the drawings of each family.
 export type {
-  BarGaugeWidgetProps,
-  RadialGaugeWidgetProps,
-  RadialGauge180WidgetProps,
-  RadialGauge270WidgetProps,
-  ReadoutFieldWidgetProps,
-  ContainerWidgetProps,
   GaugeState,
   NewWidgetInstance,
   SizeVariant,
@@ -21,19 +15,22 @@ export {
   createWidgetFromType,
   getSizeVariantCells,
 } from './registry'
+export { readoutFieldDefinition } from './readout/definition'
+export { radialGauge270Definition, radialGauge180Definition } from './radial/definition'
+export { horizontalBarGaugeDefinition, verticalBarGaugeDefinition } from './bar/definition'
+export { containerDefinition } from './container/definition'
+// One description of each family's props: defaults, types and parsing follow from it;
+// each family's props type is the props as its drawing reads them.
+export { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema, type BarGaugeWidgetProps } from './bar/schema'
 export {
-  readoutFieldDefinition,
-  radialGauge270Definition,
-  radialGauge180Definition,
-  horizontalBarGaugeDefinition,
-  verticalBarGaugeDefinition,
-  containerDefinition,
-} from './definitions'
-// One description of each family's props: defaults, types and parsing follow from it.
-export { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './bar/schema'
-export { radialGauge180PropsSchema, radialGauge270PropsSchema } from './radial/schema'
-export { readoutFieldPropsSchema } from './readout/schema'
-export { containerPropsSchema } from './container/schema'
+  radialGauge180PropsSchema,
+  radialGauge270PropsSchema,
+  type RadialGaugeWidgetProps,
+  type RadialGauge180WidgetProps,
+  type RadialGauge270WidgetProps,
+} from './radial/schema'
+export { readoutFieldPropsSchema, type ReadoutFieldWidgetProps } from './readout/schema'
+export { containerPropsSchema, type ContainerWidgetProps } from './container/schema'
 export { widgetPropsSchemaByType } from './schemas'
 export {
   propFields,

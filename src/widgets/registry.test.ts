@@ -1,4 +1,4 @@
-import { appConfig } from '../app'
+import { appConfig, readAppConfig } from '../app'
 import { VariableType } from '../datalink'
 import {
   createWidgetFromType,
@@ -132,6 +132,12 @@ describe('widget registry', () => {
     const configured = appConfig.features.enabledWidgetTypes
     afterEach(() => {
       appConfig.features.enabledWidgetTypes = configured
+    })
+
+    // The configuration sits below the widgets and keeps its own list of the types: a
+    // family that joins the registry's list must join the default as well.
+    it('are by default every registered type, in registry order', () => {
+      expect(readAppConfig({}).features.enabledWidgetTypes).toEqual(widgetDefinitions.map((d) => d.type))
     })
 
     it.each([

@@ -1,26 +1,28 @@
 import { appConfig } from '../app'
-import {
-  containerDefinition,
-  horizontalBarGaugeDefinition,
-  radialGauge180Definition,
-  radialGauge270Definition,
-  readoutFieldDefinition,
-  verticalBarGaugeDefinition,
-} from './definitions'
-import { getSizeVariantCells } from './sizeVariants'
+import { horizontalBarGaugeFamily, verticalBarGaugeFamily } from './bar/definition'
+import { containerFamily } from './container/definition'
+import { getSizeVariantCells, type WidgetFamily } from './family'
+import { radialGauge180Family, radialGauge270Family } from './radial/definition'
+import { readoutFieldFamily } from './readout/definition'
 import type { NewWidgetInstance, WidgetDefinition } from './types'
 
 export { getSizeVariantCells }
 
-/** Every widget type, in the palette's order. */
-export const widgetDefinitions: readonly WidgetDefinition[] = Object.freeze([
-  readoutFieldDefinition,
-  radialGauge270Definition,
-  radialGauge180Definition,
-  horizontalBarGaugeDefinition,
-  verticalBarGaugeDefinition,
-  containerDefinition,
+/**
+ * Every widget family, in the palette's order: the one list that a new family joins.
+ * The definitions, the props schemas and the size variants by type all follow from it.
+ */
+export const widgetFamilies: readonly WidgetFamily[] = Object.freeze([
+  readoutFieldFamily,
+  radialGauge270Family,
+  radialGauge180Family,
+  horizontalBarGaugeFamily,
+  verticalBarGaugeFamily,
+  containerFamily,
 ])
+
+/** Every widget type, in the palette's order. */
+export const widgetDefinitions: readonly WidgetDefinition[] = Object.freeze(widgetFamilies.map((family) => family.definition))
 
 /** Definitions by type. A Map, so that a type text from a file such as "__proto__" finds nothing. */
 export const widgetDefinitionsByType: ReadonlyMap<string, WidgetDefinition> = new Map(

@@ -1,11 +1,10 @@
 import type { ComponentType, ReactNode } from 'react'
 import type { LucideIcon } from 'lucide-react'
 import type { VariableType } from '../datalink'
-import type { WidgetInstance } from '../document'
-import type { GAUGE_STATES } from './choices'
+import type { WidgetInstance } from '../selection'
 
 // One placed widget; the document owns the record's shape.
-export type { WidgetInstance } from '../document'
+export type { WidgetInstance } from '../selection'
 
 /**
  * A widget as the palette makes it, before the drop gives it an identifier and a place;
@@ -37,11 +36,4 @@ export interface WidgetDefinition {
   PropsPanel: ComponentType
 }
 
-/** The operating state of a gauge. */
-export type GaugeState = (typeof GAUGE_STATES)[number]
-
-// Each family's props type follows from its schema: the props as the drawing reads them.
-export type { BarGaugeWidgetProps } from './bar/schema'
-export type { RadialGaugeWidgetProps, RadialGauge180WidgetProps, RadialGauge270WidgetProps } from './radial/schema'
-export type { ReadoutFieldWidgetProps } from './readout/schema'
-export type { ContainerWidgetProps } from './container/schema'
+export type { GaugeState } from './choices'

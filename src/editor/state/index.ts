@@ -25,4 +25,4 @@ export {
   useSharedWidgetProp,
   useUpdateTransform,
   type SharedWidgetProp,
-} from './selectionHooks'
+} from '../../selection'

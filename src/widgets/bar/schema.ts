@@ -1,4 +1,6 @@
 import { z } from 'zod'
+import { VariableType } from '../../datalink'
+import { defineKind, sizeVariants, type WidgetKind } from '../family'
 import { themeColor } from '../colors'
 import { booleanField, choiceField, numberField, textField } from '../props'
 import { GAUGE_STATES, SIZE_VARIANT_NAMES } from '../choices'
@@ -28,5 +30,21 @@ export const horizontalBarGaugePropsSchema = barGaugePropsSchema('top')
 
 /** Props of the vertical bar gauge: those of the horizontal one, aligned "left" by default. */
 export const verticalBarGaugePropsSchema = barGaugePropsSchema('left')
+
+const NUMERIC_VARIABLE_TYPES = [VariableType.REAL, VariableType.INTEGER]
+
+export const horizontalBarGaugeKind: WidgetKind = defineKind({
+  type: 'gauge-bar-horizontal',
+  propsSchema: horizontalBarGaugePropsSchema,
+  sizeVariants: sizeVariants([14, 3], [19, 4], [24, 5]),
+  supportedVariableTypes: NUMERIC_VARIABLE_TYPES,
+})
+
+export const verticalBarGaugeKind: WidgetKind = defineKind({
+  type: 'gauge-bar-vertical',
+  propsSchema: verticalBarGaugePropsSchema,
+  sizeVariants: sizeVariants([3, 14], [4, 19], [5, 24]),
+  supportedVariableTypes: NUMERIC_VARIABLE_TYPES,
+})
 
 export type BarGaugeWidgetProps = z.output<typeof horizontalBarGaugePropsSchema>

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { defineKind, sizeVariants, type WidgetKind } from '../family'
 import { booleanField, idListField, textField } from '../props'
 
 /**
@@ -10,6 +11,13 @@ export const containerPropsSchema = z.object({
   label: textField(''),
   showBorder: booleanField(true),
   backgroundColor: textField('transparent'),
+})
+
+/** A container binds no variable: it has no list of variable types. */
+export const containerKind: WidgetKind = defineKind({
+  type: 'container',
+  propsSchema: containerPropsSchema,
+  sizeVariants: sizeVariants([20, 12], [40, 24], [60, 36]),
 })
 
 export type ContainerWidgetProps = z.output<typeof containerPropsSchema>

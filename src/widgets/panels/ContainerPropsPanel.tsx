@@ -1,15 +1,13 @@
 // The container's panel: its size by named variant, its label, border and background,
 // and how many widgets the first selected container holds.
-import { useSelectedWidgets } from '../../document'
-import { useSelection, useUpdateTransform } from '../../editor/state'
+import { useSelectedWidgets, useSelection, useUpdateTransform } from '../../selection'
 import { SelectPropertyInput, SwitchPropertyInput, TextPropertyInput } from '../../ui'
-import { getSizeVariantCells, sizeVariantsOf } from '../sizeVariants'
+import { containerKind } from '../container/schema'
+import { getSizeVariantCells } from '../family'
 import { SIZE_VARIANT_NAMES } from '../choices'
 import type { SizeVariants } from '../types'
 import { familyField, useFamilyProp } from './familyProps'
 import { OPTION_LABELS, PanelColumn, PropertyRow } from './rows'
-
-const CONTAINER = 'container'
 
 /** The variant whose cells the widget has; "regular" when none matches. */
 function variantOfCells(sizeVariants: Readonly<SizeVariants>, widthCells: number, heightCells: number): string {
@@ -19,7 +17,7 @@ function variantOfCells(sizeVariants: Readonly<SizeVariants>, widthCells: number
 
 /** Shows the variant that the cells give and writes only the cells: one update, one undo step. */
 export function ContainerSizeRow() {
-  const sizeVariants = sizeVariantsOf(CONTAINER)
+  const { sizeVariants } = containerKind
   const widgets = useSelectedWidgets()
   const selection = useSelection()
   const updateTransform = useUpdateTransform()
@@ -43,7 +41,7 @@ export function ContainerSizeRow() {
 }
 
 function ContainerTextRow({ propKey, label, placeholder }: { propKey: string; label: string; placeholder: string }) {
-  const { value, isMixed, setValue } = useFamilyProp<string>(CONTAINER, propKey)
+  const { value, isMixed, setValue } = useFamilyProp<string>(containerKind, propKey)
   return (
     <PropertyRow label={label}>
       <TextPropertyInput value={value} isMixed={isMixed} onChange={setValue} placeholder={placeholder} />
@@ -56,7 +54,7 @@ export function ContainerLabelRow() {
 }
 
 export function ContainerBorderRow() {
-  const { value, isMixed, setValue } = useFamilyProp<boolean>(CONTAINER, 'showBorder')
+  const { value, isMixed, setValue } = useFamilyProp<boolean>(containerKind, 'showBorder')
   return (
     <PropertyRow label="Show Border">
       <SwitchPropertyInput value={value} isMixed={isMixed} onChange={setValue} />
@@ -71,7 +69,7 @@ export function ContainerBackgroundRow() {
 /** The first selected widget's child count, 0 when it is no container or has no list. */
 export function ContainerChildCount() {
   const first = useSelectedWidgets()[0]
-  const count = first && first.type === CONTAINER ? (familyField(CONTAINER, 'childIds').parse(first.props.childIds) as string[]).length : 0
+  const count = first && first.type === containerKind.type ? (familyField(containerKind, 'childIds').parse(first.props.childIds) as string[]).length : 0
   return (
     <div data-slot="container-child-count" className="border-t pt-2 text-xs text-muted-foreground">
       {count} widget(s) in container

@@ -1,5 +1,9 @@
 // The property panels of the four gauges: a column of rows in a fixed order per type.
 // The 270° gauge has no Setpoint and no State row, although its widgets carry both props.
+import type { ComponentType } from 'react'
+import { horizontalBarGaugeKind, verticalBarGaugeKind } from '../bar/schema'
+import type { WidgetKind } from '../family'
+import { radialGauge180Kind, radialGauge270Kind } from '../radial/schema'
 import {
   AlignmentRow,
   GaugeTypeRow,
@@ -11,56 +15,55 @@ import {
   SizeVariantRow,
   TickIntervalsRow,
   ValueVariableRow,
+  type RowProps,
 } from './rows'
 
-function BarGaugePanel({ widgetType }: { widgetType: string }) {
+type GaugeRows = readonly ComponentType<RowProps>[]
+
+/** The rows of each gauge panel, from top to bottom. */
+const BAR_GAUGE_ROWS: GaugeRows = [
+  ValueVariableRow,
+  SetpointVariableRow,
+  SizeVariantRow,
+  RangeRow,
+  GaugeTypeRow,
+  AlignmentRow,
+  TickIntervalsRow,
+  LabelsAndStateRow,
+]
+const RADIAL_GAUGE_180_ROWS: GaugeRows = [
+  ValueVariableRow,
+  SetpointVariableRow,
+  SizeVariantRow,
+  RangeRow,
+  GaugeTypeRow,
+  TickIntervalsRow,
+  LabelsAndStateRow,
+]
+const RADIAL_GAUGE_270_ROWS: GaugeRows = [ValueVariableRow, SizeVariantRow, RangeRow, GaugeTypeRow, TickIntervalsRow, LabelsRow]
+
+function GaugePanel({ kind, rows }: { kind: WidgetKind; rows: GaugeRows }) {
   return (
     <PanelColumn>
-      <ValueVariableRow widgetType={widgetType} />
-      <SetpointVariableRow widgetType={widgetType} />
-      <SizeVariantRow widgetType={widgetType} />
-      <RangeRow widgetType={widgetType} />
-      <GaugeTypeRow widgetType={widgetType} />
-      <AlignmentRow widgetType={widgetType} />
-      <TickIntervalsRow widgetType={widgetType} />
-      <LabelsAndStateRow widgetType={widgetType} />
+      {rows.map((Row, index) => (
+        <Row key={index} kind={kind} />
+      ))}
     </PanelColumn>
   )
 }
 
 export function HorizontalBarGaugePropsPanel() {
-  return <BarGaugePanel widgetType="gauge-bar-horizontal" />
+  return <GaugePanel kind={horizontalBarGaugeKind} rows={BAR_GAUGE_ROWS} />
 }
 
 export function VerticalBarGaugePropsPanel() {
-  return <BarGaugePanel widgetType="gauge-bar-vertical" />
+  return <GaugePanel kind={verticalBarGaugeKind} rows={BAR_GAUGE_ROWS} />
 }
 
 export function RadialGauge180PropsPanel() {
-  const widgetType = 'gauge-radial-180'
-  return (
-    <PanelColumn>
-      <ValueVariableRow widgetType={widgetType} />
-      <SetpointVariableRow widgetType={widgetType} />
-      <SizeVariantRow widgetType={widgetType} />
-      <RangeRow widgetType={widgetType} />
-      <GaugeTypeRow widgetType={widgetType} />
-      <TickIntervalsRow widgetType={widgetType} />
-      <LabelsAndStateRow widgetType={widgetType} />
-    </PanelColumn>
-  )
+  return <GaugePanel kind={radialGauge180Kind} rows={RADIAL_GAUGE_180_ROWS} />
 }
 
 export function RadialGauge270PropsPanel() {
-  const widgetType = 'gauge-radial-270'
-  return (
-    <PanelColumn>
-      <ValueVariableRow widgetType={widgetType} />
-      <SizeVariantRow widgetType={widgetType} />
-      <RangeRow widgetType={widgetType} />
-      <GaugeTypeRow widgetType={widgetType} />
-      <TickIntervalsRow widgetType={widgetType} />
-      <LabelsRow widgetType={widgetType} />
-    </PanelColumn>
-  )
+  return <GaugePanel kind={radialGauge270Kind} rows={RADIAL_GAUGE_270_ROWS} />
 }

@@ -1,11 +1,10 @@
 // The readout's panel: its variable, its size variant and its layout.
 import type { VariableMetadata } from '../../datalink'
 import { useUnitNames } from '../../datalink'
-import { VariablePicker } from '../picker'
-import { PanelColumn, SizeVariantRow, SwitchRow } from './rows'
-import { useFamilyProp, useFirstWidgetProp } from './familyProps'
+import { readoutFieldKind } from '../readout/schema'
+import { PanelColumn, SizeVariantRow, SwitchRow, VariableRow } from './rows'
+import { useFamilyProp } from './familyProps'
 
-const READOUT = 'readout-field'
 /** The caption takes the first characters of the variable's label. */
 const TAG_LENGTH = 10
 
@@ -14,9 +13,8 @@ const TAG_LENGTH = 10
  * up to three updates, each its own undo step. "Clear binding" empties the binding alone.
  */
 export function ReadoutVariableRow() {
-  const [variableId, setVariableId] = useFirstWidgetProp<string>(READOUT, 'variableId')
-  const tag = useFamilyProp<string>(READOUT, 'tag')
-  const unit = useFamilyProp<string>(READOUT, 'unit')
+  const tag = useFamilyProp<string>(readoutFieldKind, 'tag')
+  const unit = useFamilyProp<string>(readoutFieldKind, 'unit')
   const unitNames = useUnitNames()
   const fillIn = (variable: VariableMetadata) => {
     tag.setValue(variable.label.slice(0, TAG_LENGTH).toUpperCase())
@@ -24,18 +22,18 @@ export function ReadoutVariableRow() {
     const name = unitNames.get(variable.unit_code) ?? ''
     if (name !== '') unit.setValue(name)
   }
-  return <VariablePicker label="Variable" widgetType={READOUT} value={variableId} onChange={setVariableId} onVariableSelected={fillIn} />
+  return <VariableRow kind={readoutFieldKind} propKey="variableId" label="Variable" onVariableSelected={fillIn} />
 }
 
 export function HorizontalLayoutRow() {
-  return <SwitchRow widgetType={READOUT} propKey="horizontal" label="Horizontal" />
+  return <SwitchRow kind={readoutFieldKind} propKey="horizontal" label="Horizontal" />
 }
 
 export function ReadoutFieldPropsPanel() {
   return (
     <PanelColumn>
       <ReadoutVariableRow />
-      <SizeVariantRow widgetType={READOUT} />
+      <SizeVariantRow kind={readoutFieldKind} />
       <HorizontalLayoutRow />
     </PanelColumn>
   )

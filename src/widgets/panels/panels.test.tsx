@@ -8,6 +8,7 @@ import { widget } from '../../document/test/fixtures'
 import { ContainerPropsPanel } from './ContainerPropsPanel'
 import { HorizontalBarGaugePropsPanel, RadialGauge180PropsPanel, RadialGauge270PropsPanel, VerticalBarGaugePropsPanel } from './GaugePanels'
 import { ReadoutFieldPropsPanel } from './ReadoutFieldPropsPanel'
+import { widgetDefinitions } from '../registry'
 
 const catalogue: VariableMetadata[] = [
   { sid: 'a01', label: 'Engine speed', type: VariableType.REAL, unit_code: 5 },
@@ -97,6 +98,25 @@ describe('panel rows', () => {
     renderPanel(Panel, [widget('a', { type: _name === 'readout' ? 'readout-field' : 'container' })])
     expect(labels()).toEqual(rows)
   })
+
+  // The rows take the variable types from their own family, not from the registry: each
+  // definition's panel must offer exactly what that definition supports, in every picker.
+  it.each(widgetDefinitions.filter((d) => d.supportedVariableTypes).map((d) => [d.name, d] as const))(
+    '%s: every variable row offers the variables of the definition’s types, through its own panel',
+    async (_name, definition) => {
+      renderPanel(definition.PropsPanel, [gauge('a', definition.type)])
+      const supported = new Set<number>(definition.supportedVariableTypes)
+      const expected = catalogue.filter((v) => supported.has(v.type)).map((v) => v.sid)
+      const user = userEvent.setup()
+      const pickers = [...document.querySelectorAll<HTMLElement>('[data-variable-picker]')]
+      expect(pickers.length).toBeGreaterThan(0)
+      for (const picker of pickers) {
+        await user.click(within(picker).getByRole('combobox'))
+        expect([...document.querySelectorAll('[data-slot="command-item"][data-sid]')].map((el) => el.getAttribute('data-sid'))).toEqual(expected)
+        await user.keyboard('{Escape}')
+      }
+    },
+  )
 
   it('a missing prop shows the family default; two gauges that differ show "Mixed" in every shared row, the Value row the first', () => {
     const differing = { variableId: 'a02', setpointVariableId: 'a01', size: 'small', minValue: 5, maxValue: 200, type: 'tint', align: 'right', primaryTickmarkInterval: 20, secondaryTickmarkInterval: 5, labels: true, state: 'off' }

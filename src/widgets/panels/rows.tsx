@@ -1,15 +1,18 @@
 // The property rows that the gauge and readout panels are made of. Each row reads and
-// writes the selected widgets itself; `widgetType` is the panel's own type, whose schema
-// gives the defaults and option values and whose definition gives the size variants.
+// writes the selected widgets itself; `kind` is the panel's own family, whose schema
+// gives the defaults and option values, and which gives the size variants and the
+// variable types that its pickers offer.
 import type { ComponentProps, ReactNode } from 'react'
-import { useSelection, useUpdateTransform } from '../../editor/state'
+import type { VariableMetadata } from '../../datalink'
+import { useSelection, useUpdateTransform } from '../../selection'
 import { Action, ActionControls, ActionLabel, NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, type PropertyOption } from '../../ui'
-import { VariablePicker } from '../picker'
-import { getSizeVariantCells, sizeVariantsOf } from '../sizeVariants'
+import { getSizeVariantCells, type WidgetKind } from '../family'
+import { VariablePickerControl } from '../picker/VariablePickerControl'
+import { useVariablesOfTypes } from '../picker/useVariablesOfTypes'
 import { familyOptions, useFamilyProp, useFirstWidgetProp } from './familyProps'
 
 export interface RowProps {
-  widgetType: string
+  kind: WidgetKind
 }
 
 /** The texts the rows show for the option values of the families' choice props. */
@@ -31,8 +34,8 @@ export const OPTION_LABELS: Readonly<Record<string, string>> = {
   off: 'Off',
 }
 
-function choiceOptions(widgetType: string, key: string): PropertyOption[] {
-  return familyOptions(widgetType, key).map((value) => ({ value, label: OPTION_LABELS[value] ?? value }))
+function choiceOptions(kind: WidgetKind, key: string): PropertyOption[] {
+  return familyOptions(kind, key).map((value) => ({ value, label: OPTION_LABELS[value] ?? value }))
 }
 
 /** The column of rows that every panel is. */
@@ -55,51 +58,68 @@ export function PropertyRow({ label, children, ...props }: { label: string; chil
 }
 
 /** A select row over one choice prop of the family. */
-function ChoiceRow({ widgetType, propKey, label }: RowProps & { propKey: string; label: string }) {
-  const { value, isMixed, setValue } = useFamilyProp<string>(widgetType, propKey)
+function ChoiceRow({ kind, propKey, label }: RowProps & { propKey: string; label: string }) {
+  const { value, isMixed, setValue } = useFamilyProp<string>(kind, propKey)
   return (
     <PropertyRow label={label}>
-      <SelectPropertyInput value={value} isMixed={isMixed} onChange={setValue} options={choiceOptions(widgetType, propKey)} />
+      <SelectPropertyInput value={value} isMixed={isMixed} onChange={setValue} options={choiceOptions(kind, propKey)} />
     </PropertyRow>
   )
 }
 
-function VariableRow({ widgetType, propKey, label, placeholder }: RowProps & { propKey: string; label: string; placeholder?: string }) {
-  const [value, setValue] = useFirstWidgetProp<string>(widgetType, propKey)
-  return <VariablePicker label={label} widgetType={widgetType} value={value} onChange={setValue} placeholder={placeholder} />
+/** The family's variable picker over one prop; `onVariableSelected` gets the chosen record after the write. */
+export function VariableRow({
+  kind,
+  propKey,
+  label,
+  placeholder,
+  onVariableSelected,
+}: RowProps & { propKey: string; label: string; placeholder?: string; onVariableSelected?: (variable: VariableMetadata) => void }) {
+  const [value, setValue] = useFirstWidgetProp<string>(kind, propKey)
+  const candidates = useVariablesOfTypes(kind.supportedVariableTypes)
+  return (
+    <VariablePickerControl
+      label={label}
+      candidates={candidates}
+      value={value}
+      onChange={setValue}
+      placeholder={placeholder}
+      onVariableSelected={onVariableSelected}
+    />
+  )
 }
 
-export function ValueVariableRow({ widgetType }: RowProps) {
-  return <VariableRow widgetType={widgetType} propKey="variableId" label="Value" />
+export function ValueVariableRow({ kind }: RowProps) {
+  return <VariableRow kind={kind} propKey="variableId" label="Value" />
 }
 
-export function SetpointVariableRow({ widgetType }: RowProps) {
-  return <VariableRow widgetType={widgetType} propKey="setpointVariableId" label="Setpoint" placeholder="None" />
+export function SetpointVariableRow({ kind }: RowProps) {
+  return <VariableRow kind={kind} propKey="setpointVariableId" label="Setpoint" placeholder="None" />
 }
 
 /**
  * Writes `size`, then the variant's cells: two updates, so two undo steps. The row shows
  * the prop alone, never the cells, and the widgets keep their top-left cell.
  */
-export function SizeVariantRow({ widgetType }: RowProps) {
-  const { value, isMixed, setValue } = useFamilyProp<string>(widgetType, 'size')
+export function SizeVariantRow({ kind }: RowProps) {
+  const { value, isMixed, setValue } = useFamilyProp<string>(kind, 'size')
   const selection = useSelection()
   const updateTransform = useUpdateTransform()
   const choose = (variant: string) => {
     setValue(variant)
-    updateTransform(selection, getSizeVariantCells(sizeVariantsOf(widgetType), variant))
+    updateTransform(selection, getSizeVariantCells(kind.sizeVariants, variant))
   }
   return (
     <PropertyRow label="Size">
-      <SelectPropertyInput value={value} isMixed={isMixed} onChange={choose} options={choiceOptions(widgetType, 'size')} />
+      <SelectPropertyInput value={value} isMixed={isMixed} onChange={choose} options={choiceOptions(kind, 'size')} />
     </PropertyRow>
   )
 }
 
 /** Min and max, each written on its own and without limits: nothing keeps min below max. */
-export function RangeRow({ widgetType }: RowProps) {
-  const min = useFamilyProp<number>(widgetType, 'minValue')
-  const max = useFamilyProp<number>(widgetType, 'maxValue')
+export function RangeRow({ kind }: RowProps) {
+  const min = useFamilyProp<number>(kind, 'minValue')
+  const max = useFamilyProp<number>(kind, 'maxValue')
   return (
     <PropertyRow label="Range">
       <NumberPropertyInput value={min.value} isMixed={min.isMixed} onChange={min.setValue} placeholder="Min" />
@@ -109,18 +129,18 @@ export function RangeRow({ widgetType }: RowProps) {
   )
 }
 
-export function GaugeTypeRow({ widgetType }: RowProps) {
-  return <ChoiceRow widgetType={widgetType} propKey="type" label="Type" />
+export function GaugeTypeRow({ kind }: RowProps) {
+  return <ChoiceRow kind={kind} propKey="type" label="Type" />
 }
 
-export function AlignmentRow({ widgetType }: RowProps) {
-  return <ChoiceRow widgetType={widgetType} propKey="align" label="Alignment" />
+export function AlignmentRow({ kind }: RowProps) {
+  return <ChoiceRow kind={kind} propKey="align" label="Alignment" />
 }
 
 /** Intervals of at least 1: a smaller committed number becomes 1. */
-export function TickIntervalsRow({ widgetType }: RowProps) {
-  const primary = useFamilyProp<number>(widgetType, 'primaryTickmarkInterval')
-  const secondary = useFamilyProp<number>(widgetType, 'secondaryTickmarkInterval')
+export function TickIntervalsRow({ kind }: RowProps) {
+  const primary = useFamilyProp<number>(kind, 'primaryTickmarkInterval')
+  const secondary = useFamilyProp<number>(kind, 'secondaryTickmarkInterval')
   return (
     <PropertyRow label="Ticks">
       <NumberPropertyInput value={primary.value} isMixed={primary.isMixed} onChange={primary.setValue} min={1} title="Primary interval" />
@@ -131,8 +151,8 @@ export function TickIntervalsRow({ widgetType }: RowProps) {
 }
 
 /** A switch row over one boolean prop of the family. */
-export function SwitchRow({ widgetType, propKey, label }: RowProps & { propKey: string; label: string }) {
-  const { value, isMixed, setValue } = useFamilyProp<boolean>(widgetType, propKey)
+export function SwitchRow({ kind, propKey, label }: RowProps & { propKey: string; label: string }) {
+  const { value, isMixed, setValue } = useFamilyProp<boolean>(kind, propKey)
   return (
     <PropertyRow label={label}>
       <SwitchPropertyInput value={value} isMixed={isMixed} onChange={setValue} />
@@ -140,15 +160,15 @@ export function SwitchRow({ widgetType, propKey, label }: RowProps & { propKey: 
   )
 }
 
-export function LabelsRow({ widgetType }: RowProps) {
-  return <SwitchRow widgetType={widgetType} propKey="labels" label="Labels" />
+export function LabelsRow({ kind }: RowProps) {
+  return <SwitchRow kind={kind} propKey="labels" label="Labels" />
 }
 
-export function LabelsAndStateRow({ widgetType }: RowProps) {
+export function LabelsAndStateRow({ kind }: RowProps) {
   return (
     <>
-      <LabelsRow widgetType={widgetType} />
-      <ChoiceRow widgetType={widgetType} propKey="state" label="State" />
+      <LabelsRow kind={kind} />
+      <ChoiceRow kind={kind} propKey="state" label="State" />
     </>
   )
 }

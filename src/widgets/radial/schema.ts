@@ -1,4 +1,6 @@
 import { z } from 'zod'
+import { VariableType } from '../../datalink'
+import { defineKind, sizeVariants, type WidgetKind } from '../family'
 import { themeColor } from '../colors'
 import { booleanField, choiceField, numberField, textField } from '../props'
 import { GAUGE_STATES, SIZE_VARIANT_NAMES } from '../choices'
@@ -40,6 +42,22 @@ export const radialGauge270PropsSchema = z.object({
   clipTop: numberField(0),
   clipBottom: numberField(0),
   ...radialGaugeTail(),
+})
+
+const NUMERIC_VARIABLE_TYPES = [VariableType.REAL, VariableType.INTEGER]
+
+export const radialGauge270Kind: WidgetKind = defineKind({
+  type: 'gauge-radial-270',
+  propsSchema: radialGauge270PropsSchema,
+  sizeVariants: sizeVariants([24, 24], [32, 32], [40, 40]),
+  supportedVariableTypes: NUMERIC_VARIABLE_TYPES,
+})
+
+export const radialGauge180Kind: WidgetKind = defineKind({
+  type: 'gauge-radial-180',
+  propsSchema: radialGauge180PropsSchema,
+  sizeVariants: sizeVariants([24, 12], [32, 16], [40, 20]),
+  supportedVariableTypes: NUMERIC_VARIABLE_TYPES,
 })
 
 export type RadialGauge180WidgetProps = z.output<typeof radialGauge180PropsSchema>

@@ -1,4 +1,6 @@
 import { z } from 'zod'
+import { VariableType } from '../../datalink'
+import { defineKind, sizeVariants, type WidgetKind } from '../family'
 import { booleanField, choiceField, numberField, textField, textPairField } from '../props'
 import { SIZE_VARIANT_NAMES } from '../choices'
 import { DEFAULT_BOOLEAN_LABELS } from './format'
@@ -21,6 +23,13 @@ export const readoutFieldPropsSchema = z.object({
   source: textField(''),
   hasSource: booleanField(false),
   booleanLabels: textPairField(DEFAULT_BOOLEAN_LABELS),
+})
+
+export const readoutFieldKind: WidgetKind = defineKind({
+  type: 'readout-field',
+  propsSchema: readoutFieldPropsSchema,
+  sizeVariants: sizeVariants([8, 4], [12, 6], [16, 8]),
+  supportedVariableTypes: [VariableType.REAL, VariableType.INTEGER, VariableType.STRING, VariableType.LOGICAL],
 })
 
 export type ReadoutFieldWidgetProps = z.output<typeof readoutFieldPropsSchema>

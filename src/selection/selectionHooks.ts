@@ -11,7 +11,7 @@ import {
   type DocumentStoreApi,
   type WidgetInstance,
   type WidgetUpdate,
-} from '../../document'
+} from '../document'
 
 /** An absent or null entry reads as the default. */
 function readProp(widget: WidgetInstance, key: string, defaultValue: unknown): unknown {

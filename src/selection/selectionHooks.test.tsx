@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react'
-import { createDocumentStore, type DocumentStoreApi } from '../../document'
+import { createDocumentStore, type DocumentStoreApi } from '../document'
 import { useIsSelected, useSharedWidgetProp, useUpdateTransform, useWidgetProp } from './selectionHooks'
-import type { WidgetInstance } from '../../document'
+import type { WidgetInstance } from '../document'
 
 let store: DocumentStoreApi
 
