@@ -7,7 +7,7 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     include: ['src/**/*.bench.ts', 'bench/**/*.bench.ts'],
-    setupFiles: ['./testcell/websocket-global.ts'],
+    setupFiles: ['./testcell/websocket-global.mjs'],
     testTimeout: 600_000,
     fileParallelism: false,
   },

@@ -6,7 +6,7 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     include: ['src/**/*.bus.test.ts', 'testcell/**/*.bus.test.ts'],
-    setupFiles: ['./testcell/websocket-global.ts'],
+    setupFiles: ['./testcell/websocket-global.mjs'],
     testTimeout: 30_000,
     hookTimeout: 30_000,
     fileParallelism: false,

@@ -13,7 +13,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { themePresetDay, themePresetNight } from '../src/theme/presets'
 import { launchShell } from './shellApp'
-import { appUrl, storedDocumentText, watchPage } from './support'
+import { animationsSettled, appUrl, storedDocumentText, watchPage } from './support'
 import { routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
 const shots = join(process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots'), 'a11y')
@@ -59,7 +59,7 @@ const allowed: { rule: string; selector: string; reason: string }[] = [
 /** Runs axe and returns the serious and critical violations that are not allowed above. */
 async function scan(page: Page, label: string) {
   // Let enter animations end so that colours are measured as they stay.
-  await page.waitForTimeout(300)
+  await animationsSettled(page)
   // One run inside the page: the default opens a blank page of its own to merge the
   // frames' results, which the shell refuses, and the app has no frames.
   const results = await new AxeBuilder({ page }).setLegacyMode().analyze()

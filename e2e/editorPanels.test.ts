@@ -28,6 +28,9 @@ function setPreset(page: Page, name: 'day' | 'dusk' | 'night') {
   }, name)
 }
 
+/** The right panel opens on the selected widgets' properties; the theme editor is its second tab. */
+const openThemeTab = (page: Page) => page.getByRole('tab', { name: 'Theme' }).click()
+
 const rootToken = (page: Page, property: string) =>
   page.evaluate((p) => getComputedStyle(document.documentElement).getPropertyValue(p).trim(), property)
 
@@ -103,6 +106,7 @@ test('presets switch the theme on the page; screenshots in Day, Dusk and Night',
   await stubCatalogue(page, channels(3))
   await page.goto(fixture)
   await expect(page.getByTestId('connection-status-indicator')).toHaveAttribute('aria-label', 'Connection status: Demo Mode', { timeout: 10_000 })
+  await openThemeTab(page)
   await setPreset(page, 'day')
   const select = page.getByRole('combobox', { name: 'Theme preset' })
   await expect(select).toHaveText('Day')
@@ -149,6 +153,7 @@ test('export names the file after the theme; a bad theme file changes nothing', 
   await refuseBus(page)
   await stubCatalogue(page, [])
   await page.goto(fixture)
+  await openThemeTab(page)
   await setPreset(page, 'night')
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export' }).click()])
@@ -255,6 +260,7 @@ test('the panel pieces keep their sizes in Chromium', async ({ page }) => {
   }
   const panels = page.locator('[data-slot="editor-panel"]')
   await expect(panels).toHaveCount(2)
+  await openThemeTab(page)
   for (const i of [0, 1]) expect(Math.round((await panels.nth(i).boundingBox())!.width)).toBe(260)
   await expect(panels.first()).toHaveCSS('border-right-width', '1px')
   await expect(panels.last()).toHaveCSS('border-left-width', '1px')
@@ -271,7 +277,8 @@ test('the panel pieces keep their sizes in Chromium', async ({ page }) => {
   const [a, b] = await Promise.all(['Import', 'Export'].map((n) => page.getByRole('button', { name: n }).boundingBox()))
   expect(Math.round(a!.width)).toBe(Math.round(b!.width))
   // Headers share the strip; a click shows only the chosen body.
+  await expect(page.locator('[data-slot="palette-item"]').first()).toBeVisible()
   await page.getByRole('tab', { name: 'Components' }).click()
   await expect(page.getByText('Work in progress...')).toBeVisible()
-  await expect(page.getByText('Bindings')).toHaveCount(0)
+  await expect(page.locator('[data-slot="palette-item"]')).toHaveCount(0)
 })

@@ -163,6 +163,7 @@ async function expectDrawingsFollowBus(p: Page, standIn: StandIn) {
   const keys = ['radial', 'bar', 'readout'] as const
   const shown: Record<string, number[]> = { radial: [], bar: [], readout: [] }
   for (let i = 0; i < 3; i++) {
+    // The samples are one throttle interval apart: the app's timer has to elapse.
     await p.waitForTimeout(1100)
     const drawn = await drawnValues(p)
     for (const key of keys) {
@@ -392,11 +393,13 @@ test.describe('operator journeys', () => {
     await standIn.stopBus()
     await expect(indicator).toHaveText('Reconnecting...', { timeout: 10_000 })
     await expect(indicator).toHaveAccessibleName('Connection status: Reconnecting...')
-    // What arrived before the bus went can still be drawn within one throttle interval.
+    // What arrived before the bus went can still be drawn within one throttle interval,
+    // the app's timer, which has to elapse.
     await p.waitForTimeout(1100)
     const still = await drawnValues(p)
     const lastSent = standIn.recent(BOUND.readout, Date.now() - stoppedAt + 1400).map(Number)
     expect(Math.min(...lastSent.map((v) => Math.abs(v - still.readout)))).toBeLessThanOrEqual(0.051)
+    // Nothing moving is what is proved: over two more intervals the drawings stay.
     await p.waitForTimeout(2500)
     expect(await drawnValues(p)).toEqual(still)
     await p.screenshot({ path: join(shots, 'journey-reconnecting.png') })

@@ -179,15 +179,22 @@ test.describe('frame kit in Chromium', () => {
   })
 })
 
-test.describe('sidebar kit in Chromium', () => {
+test.describe('home sidebar in Chromium', () => {
+  const entry = (page: Page, title: string) => page.locator('[data-slot=sidebar] [data-slot=sidebar-menu-button]').filter({ hasText: title })
+
   test('a menu button tooltip shows at its right only while the sidebar is collapsed', async ({ page }) => {
     await openKit(page, '?part=sidebar')
-    const files = page.getByTestId('entry-Files')
+    const files = entry(page, 'Files')
+    const adminAction = page.locator('[data-slot=sidebar] [data-sidebar=menu-action]')
+    await expect(adminAction).toBeVisible()
+    await page.screenshot({ path: '/tmp/kit-home-sidebar.png' })
     await files.hover()
+    // Nothing marks a tooltip that is not coming: the sidebar's show at once (no delay),
+    // so a short while without one proves it.
     await page.waitForTimeout(150)
     await expect(page.locator('[data-slot=tooltip-content]:visible')).toHaveCount(0)
 
-    await page.getByTestId('sidebar-trigger').click()
+    await page.locator('[data-slot=sidebar-trigger]').click()
     await expect(page.locator('[data-slot=sidebar]')).toHaveAttribute('data-state', 'collapsed')
     await page.locator('[data-slot=sidebar-container]').evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)))
     expect((await box(files)).width).toBe(32)
@@ -198,16 +205,17 @@ test.describe('sidebar kit in Chromium', () => {
     await expect(tip).toHaveAttribute('data-side', 'right')
     const b = await box(files)
     expect((await box(tip)).x).toBeGreaterThanOrEqual(b.x + b.width)
-    await expect(page.getByTestId('group-label')).toHaveCSS('opacity', '0')
-    await expect(page.getByTestId('admin-action')).toBeHidden()
+    await expect(page.locator('[data-slot=sidebar-group-label]').first()).toHaveCSS('opacity', '0')
+    await expect(adminAction).toBeHidden()
+    await page.screenshot({ path: '/tmp/kit-home-sidebar-collapsed.png' })
   })
 
   test('a button beside a menu action keeps 32 px free at its right', async ({ page }) => {
     await openKit(page, '?part=sidebar')
-    await expect(page.getByTestId('entry-Admin')).toHaveCSS('padding-right', '32px')
-    await expect(page.getByTestId('entry-Files')).toHaveCSS('padding-right', '8px')
-    const button = await box(page.getByTestId('entry-Admin'))
-    const action = await box(page.getByTestId('admin-action'))
+    await expect(entry(page, 'Admin')).toHaveCSS('padding-right', '32px')
+    await expect(entry(page, 'Files')).toHaveCSS('padding-right', '8px')
+    const button = await box(entry(page, 'Admin'))
+    const action = await box(page.locator('[data-slot=sidebar] [data-sidebar=menu-action]'))
     expect([action.width, action.height]).toEqual([20, 20])
     expect(button.x + button.width - (action.x + action.width)).toBe(4)
     expect(action.y - button.y).toBe(6)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appUrl, watchPage } from './support'
+import { animationsSettled, appUrl, watchPage } from './support'
 
 type Preset = 'day' | 'dusk' | 'night'
 
@@ -52,13 +52,13 @@ for (const [type, rows] of rowsByType) {
     }
     for (const preset of ['day', 'night'] as const) {
       await setPreset(page, preset)
-      await page.waitForTimeout(300)
+      await animationsSettled(page)
       await page.getByTestId('panel').screenshot({ path: `/tmp/panel-${type}-${preset}.png` })
     }
     // The Size list over the panel, in Night.
     await page.locator('[data-slot=action]').filter({ hasText: 'Size' }).getByRole('combobox').click()
     await expect(page.getByRole('option')).toHaveCount(3)
-    await page.waitForTimeout(250)
+    await animationsSettled(page)
     await page.screenshot({ path: `/tmp/panel-${type}-night-size-list.png`, clip: { x: 0, y: 0, width: 400, height: 400 } })
     await page.keyboard.press('Escape')
     expect(errors).toEqual([])

@@ -9,6 +9,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { WINDOW_LIMIT_WARNING } from '../shell/core.mjs'
 import { activeTitle, clickClosing, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
+import { animationsSettled } from './support'
 
 type Log = { info: string[]; warn: string[]; error: string[] }
 
@@ -30,6 +31,27 @@ async function recentlyClosed(p: Page) {
 }
 
 test.describe.configure({ mode: 'serial' })
+
+/**
+ * Starts listening in `p` for another window's write of the navigation state in which
+ * `field` is set; the function it returns resolves once one has come. The page's own
+ * listener, added when it started, runs first, so the page has taken that state by then.
+ */
+async function storedFieldArrives(p: Page, field: string) {
+  await p.evaluate((f) => {
+    const scope = window as unknown as { storedFieldArrived?: Promise<void> }
+    scope.storedFieldArrived = new Promise<void>((done) => {
+      const seen = (event: StorageEvent) => {
+        if (event.key !== 'app-navigation-store' || event.newValue === null) return
+        if (JSON.parse(event.newValue).state?.[f] === undefined) return
+        window.removeEventListener('storage', seen)
+        done()
+      }
+      window.addEventListener('storage', seen)
+    })
+  }, field)
+  return () => p.evaluate(() => (window as unknown as { storedFieldArrived: Promise<void> }).storedFieldArrived)
+}
 
 test.describe('the application in the desktop shell', () => {
   test.setTimeout(60_000)
@@ -134,6 +156,7 @@ test.describe('the application in the desktop shell', () => {
     await expect.poll(() => tabTitles(first)).toEqual(['Landing #2', 'Landing #3', 'Landing #1'])
     const second = (await tabs.nth(1).boundingBox())!
     await tabs.nth(0).dragTo(tabs.nth(1), { targetPosition: { x: second.width * 0.2, y: 10 } })
+    // A drop that changes nothing leaves no signal to wait for: give it time to show.
     await first.waitForTimeout(200)
     expect(await tabTitles(first)).toEqual(['Landing #2', 'Landing #3', 'Landing #1'])
     expect(await activeTitle(first)).toBe('Landing #3')
@@ -158,7 +181,8 @@ test.describe('the application in the desktop shell', () => {
 
   test('a change in one window is re-read once by each other window', async () => {
     const pages = run.host.windows().map(pageOf)
-    // Let the notices of the windows' own starts settle first.
+    // Let the notices of the windows' own starts settle first: nothing marks the last of
+    // them, and one counted below would look like a second notice.
     await pages[0].waitForTimeout(300)
     await Promise.all(
       pages.map((p) =>
@@ -170,6 +194,8 @@ test.describe('the application in the desktop shell', () => {
       ),
     )
     await tab(pages[0], 'Landing #1').locator('[data-slot=tab-close]').click({ force: true })
+    // Once each is the count to prove: a second notice, or one to the window that made
+    // the change, would come within this time.
     await pages[0].waitForTimeout(300)
     expect(await Promise.all(pages.map((p) => p.evaluate(() => (window as unknown as { notices: number }).notices)))).toEqual([0, 1, 1])
     expect(await recentlyClosed(pages[1])).toEqual(['Landing #1', 'Clear Tab History'])
@@ -182,18 +208,20 @@ test.describe('the application in the desktop shell', () => {
     const stored = (p: Page) => p.evaluate(() => JSON.parse(localStorage.getItem('app-navigation-store')!).state)
 
     const dataTransfer = await one.evaluateHandle(() => new DataTransfer())
+    const twoTakesDrag = await storedFieldArrives(two, 'draggedTabId')
     await tab(one, 'Landing #2').dispatchEvent('dragstart', { dataTransfer })
     await expect.poll(async () => (await stored(two)).draggedTabId).toBeTruthy()
-    await two.waitForTimeout(200)
+    await twoTakesDrag()
     // The drag enters window 2 from outside it, then passes over the right half of its tab.
     await two.evaluate(() => window.dispatchEvent(new DragEvent('dragenter', { bubbles: true, relatedTarget: null, dataTransfer: new DataTransfer() })))
     await expect.poll(async () => (await stored(one)).hoveredWindowId).toBe(2)
     const box = (await tab(two, 'Landing #1').boundingBox())!
     const twoTransfer = await two.evaluateHandle(() => new DataTransfer())
+    const oneTakesHover = await storedFieldArrives(one, 'hoveredTab')
     await tab(two, 'Landing #1').dispatchEvent('dragover', { dataTransfer: twoTransfer, clientX: box.x + box.width * 0.75, clientY: box.y + 5 })
     await expect.poll(async () => (await stored(one)).hoveredTab?.position).toBe('right')
     await two.locator('[data-slot=window-header]').screenshot({ path: join(shots, 'header-drag-over.png') })
-    await one.waitForTimeout(200)
+    await oneTakesHover()
     await tab(one, 'Landing #2').dispatchEvent('dragend', { dataTransfer })
 
     await expect.poll(() => tabTitles(two)).toEqual(['Landing #1', 'Landing #2'])
@@ -216,7 +244,7 @@ test.describe('the application in the desktop shell', () => {
     await expect(dialog.locator('[data-slot=alert-dialog-description]')).toHaveText(
       'All tabs in this window will be closed and any unsaved work will be lost.Are you sure you want to continue?',
     )
-    await p.waitForTimeout(250)
+    await animationsSettled(p)
     await p.screenshot({ path: join(shots, 'close-dialog.png') })
     await p.keyboard.press('Escape')
     await p.mouse.click(10, 700)
@@ -246,7 +274,7 @@ test.describe('the application in the desktop shell', () => {
 
     await second.locator('[data-slot=sidebar-user-menu-trigger]').click()
     await expect(second.getByRole('menuitem', { name: 'Log out' })).toBeVisible()
-    await second.waitForTimeout(250)
+    await animationsSettled(second)
     await second.screenshot({ path: join(shots, 'user-menu.png') })
     await second.keyboard.press('Escape')
 
@@ -282,6 +310,7 @@ test.describe('the application in the desktop shell', () => {
     // At the limit of three windows it does nothing.
     await tab(second, before[0]).click({ button: 'right' })
     await second.getByRole('menuitem', { name: 'Move to new window' }).click()
+    // Doing nothing leaves no signal to wait for: give a window time to open.
     await second.waitForTimeout(300)
     expect(run.host.windows()).toHaveLength(3)
     expect(await tabTitles(second)).toEqual(before)
@@ -299,7 +328,7 @@ test.describe('the application in the desktop shell', () => {
     await expect(dialog.locator('[data-slot=alert-dialog-description]')).toHaveText(
       'All windows and tabs will be closed and any unsaved work will be lost.Are you sure you want to continue?',
     )
-    await first.waitForTimeout(250)
+    await animationsSettled(first)
     await first.screenshot({ path: join(shots, 'exit-dialog.png') })
     // Chromium may be gone before the click has finished.
     await Promise.all([run.host.whenExited(), dialog.getByRole('button', { name: 'Exit' }).click().catch(() => {})])

@@ -63,3 +63,20 @@ export async function dropFromPalette(page: Page, name: string, col: number, row
   await page.mouse.move(grid.x + col * 16 + 8, grid.y + row * 16 + 8, { steps: 8 })
   await page.mouse.up()
 }
+
+/**
+ * Resolves once every animation and transition running on the page has ended (or was
+ * cancelled), so that a picture or a colour is taken as it stays. Asking for the
+ * animations first brings the page's styles up to date, so a change just made counts.
+ * One that never ends (a pulsing dot, a spinner) is not waited for.
+ */
+export function animationsSettled(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  )
+}

@@ -37,9 +37,35 @@ export function isBuildCurrent(root, env = process.env) {
   return Math.max(...sources.map(newestChange)) <= statSync(built).mtimeMs
 }
 
+function filesUnder(path) {
+  return readdirSync(path, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(path, entry.name)
+    return entry.isDirectory() ? filesUnder(full) : [statSync(full).size]
+  })
+}
+
+/** One line for a finished build, such as "dist/: 2,235 files, 14.2 MB, built in 1.3 s". */
+export function buildSummary(outDir, sizes, ms) {
+  const bytes = sizes.reduce((sum, n) => sum + n, 0)
+  const size = bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(1)} kB`
+  return `${outDir}/: ${sizes.length.toLocaleString('en-US')} files, ${size}, built in ${(ms / 1000).toFixed(1)} s`
+}
+
+/**
+ * Runs `vite build` with `args` and prints one line for what it wrote to `outDir`
+ * (relative to `root`): Vite's own report lists every chunk, over two thousand lines with
+ * the icon set. Its warnings and errors still show. Returns the exit status.
+ */
+export function viteBuild(root, outDir, args = [], env = process.env) {
+  const started = Date.now()
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env })
+  if (r.status === 0) console.log(buildSummary(outDir, filesUnder(resolve(root, outDir)), Date.now() - started))
+  return r.status ?? 1
+}
+
 /** Builds dist/ and stamps it; returns the exit status of the build. */
 export function buildApp(root, env = process.env) {
-  const r = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env })
-  if (r.status === 0) writeFileSync(stampOf(root), buildSettings(env))
-  return r.status ?? 1
+  const status = viteBuild(root, 'dist', [], env)
+  if (status === 0) writeFileSync(stampOf(root), buildSettings(env))
+  return status
 }

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildApp } from './build.mjs'
+import { buildApp, viteBuild } from './build.mjs'
 import { checkFirstDownload } from './firstDownload.mjs'
 import { ensureNodeModules, ensureSystemPackages } from './system.mjs'
 
@@ -19,7 +19,7 @@ const steps = [
   ['production build', () => buildApp(root)],
   // Fails when the start page's JavaScript outgrows its budget; prints the figure either way.
   ['first download budget', () => (checkFirstDownload(resolve(root, 'dist')) ? 0 : 1)],
-  ['browser fixtures build', 'npx', ['vite', 'build', '--config', 'vite.fixtures.config.ts']],
+  ['browser fixtures build', () => viteBuild(root, 'dist-fixtures', ['--config', 'vite.fixtures.config.ts'])],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 
