@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react'
 import { HexColorPicker } from 'react-colorful'
 import { ChevronDownIcon, ChevronRightIcon, DownloadIcon, MoonIcon, SunIcon, UploadIcon } from 'lucide-react'
-import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../../editor/panels'
 import { replaceStyleProperty } from '../applyThemeTokens'
 import {
   Button,
   Collapsible,
   CollapsibleContent,
   CollapsibleTrigger,
+  EditorPane,
+  EditorPaneContent,
+  EditorPaneTitle,
   Input,
   Label,
   Select,

@@ -1,6 +1,5 @@
 // Theme files: the export text and name, and the checks an imported file must pass.
-import { logger } from '../../app'
-import { downloadTextFile } from '../../document'
+import { downloadTextFile, logger } from '../../app'
 import { themePresetDay, themePresetDusk, themePresetNight } from '../presets'
 import { parseTheme } from '../themeSchema'
 import type { Theme } from '../tokens'
