@@ -3,3 +3,4 @@ export { createLogger, logger, setLogLevel, type Logger, type LogLevel } from '.
 export { generateId } from './generateId'
 export { mergeClassNames } from './mergeClassNames'
 export { createStoredCopyGuard } from './storedCopy'
+export { downloadTextFile } from './downloadTextFile'

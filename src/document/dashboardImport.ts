@@ -2,7 +2,7 @@
 // size lives in the editor's store, so it is handed in rather than imported here.
 
 import type { z } from 'zod'
-import { generateId } from '../app'
+import { downloadTextFile, generateId } from '../app'
 import { CONTAINER_TYPE, childList, topStackingValue } from './containment'
 import { repairContainment, type ContainmentRepair } from './containmentRepair'
 import {
@@ -267,20 +267,6 @@ export function importDashboard(target: ImportTarget): Promise<ImportResult> {
     if (result.success) applyImportedDashboard(result.data, target)
     return result
   })
-}
-
-/** Offers generated text as a download. */
-export function downloadTextFile(text: string, fileName: string, mimeType: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }))
-  const link = document.createElement('a')
-  link.href = url
-  link.download = fileName
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-  // Revoking at once can cancel the download before the browser has started it.
-  setTimeout(() => URL.revokeObjectURL(url), 0)
 }
 
 /** The text of an export: the whole document in order, with the frame as the design size. */

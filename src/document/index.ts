@@ -52,7 +52,6 @@ export {
   importDashboard,
   exportDashboard,
   exportDashboardText,
-  downloadTextFile,
   EXPORT_FILE_NAME,
   EXPORT_MIME_TYPE,
   type ImportResult,

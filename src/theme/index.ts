@@ -11,7 +11,8 @@ export {
 } from './tokens'
 export { themePresetDay, themePresetDusk, themePresetNight } from './presets'
 export { applyThemeTokens } from './applyThemeTokens'
-export { themeSchema, parseTheme } from './themeSchema'
+export { themeSchema } from './themeSchema'
+export { parseTheme } from './parseTheme'
 export {
   createThemeStore,
   bindThemeTokens,

@@ -1,5 +1,6 @@
 import { applyThemeTokens, copyTheme, readThemeToken, themePresetDay, themePresetDusk, themePresetNight, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from '.'
 import { themePresetMetaTable, themeTokenTable } from './themeTable.fixture'
+import { themeTokenKind } from './tokens'
 
 const presets = [themePresetDay, themePresetDusk, themePresetNight] as const
 
@@ -13,6 +14,17 @@ describe('theme tokens', () => {
   it('maps the 50 paths to their custom properties in table order', () => {
     expect(Object.entries(themeTokenVariables)).toEqual(themeTokenTable.map(([path, property]) => [path, property]))
     expect(themeTokenPaths).toHaveLength(50)
+  })
+
+  it('reads the 50 paths in table order, each with its kind, off the theme schema', () => {
+    expect(themeTokenPaths).toEqual(themeTokenTable.map(([path]) => path))
+    const kinds = Object.fromEntries(themeTokenPaths.map((path) => [path, themeTokenKind(path)]))
+    expect(kinds).toEqual({
+      ...Object.fromEntries(themeTokenPaths.map((path) => [path, 'colour'])),
+      'designSystem.radius': 'length',
+      'typography.fontFamily': 'font-family list',
+      'typography.fontFamilyMono': 'font-family list',
+    })
   })
 
   it.each(themeTokenTable)('%s carries the table values in every preset', (path, _property, day, dusk, night) => {

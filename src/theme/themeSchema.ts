@@ -1,69 +1,68 @@
+// The one description of a theme: its five meta fields and its token groups, each token
+// a text of one kind. The `Theme` type, the token paths and each token's kind all follow
+// from it, so a token is added or moved here and nowhere else (its custom property name
+// is the one other thing to give, and the type check asks for it).
 // zod's small form: the schema is read at start-up, and the full library is not needed there.
 import { z } from 'zod/mini'
-import { createLogger } from '../app'
-import { refusedTokenLine, themeTokenFaults } from './tokenValues'
-import type { Theme } from './tokens'
 
-const log = createLogger('Theme')
+/** What a token's text is: the corner radius is a length, the fonts are font lists. */
+export type ThemeTokenKind = 'colour' | 'length' | 'font-family list'
 
+/** The kind of each token leaf of the schema. */
+export const themeTokenKinds = z.registry<{ kind: ThemeTokenKind }>()
+
+const token = (kind: ThemeTokenKind) => z.string().register(themeTokenKinds, { kind })
+const colour = token('colour')
+const length = token('length')
+const fontList = token('font-family list')
 const text = z.string()
-const levels = z.object({ primary: text, secondary: text, tertiary: text })
-const sides = z.object({ primary: text, secondary: text })
+const levels = z.object({ primary: colour, secondary: colour, tertiary: colour })
+const sides = z.object({ primary: colour, secondary: colour })
+
+const themeMeta = { id: text, name: text, author: text, version: text, isDark: z.boolean() }
+
+/** The token groups, in file order; every leaf is a token. */
+export const themeTokenGroups = {
+  instrument: z.object({ enhanced: levels, regular: levels, frame: levels, tickMark: levels, starboard: sides, port: sides }),
+  alerts: z.object({
+    alarm: colour,
+    warning: colour,
+    caution: colour,
+    onAlarm: colour,
+    onWarning: colour,
+    onCaution: colour,
+    onCautionActive: colour,
+  }),
+  elements: z.object({ active: colour, neutral: colour, inactive: colour, disabled: colour }),
+  container: z.object({ global: colour, background: colour, borderOutline: colour, borderSilhouette: colour }),
+  designSystem: z.object({
+    background: colour,
+    foreground: colour,
+    card: colour,
+    cardForeground: colour,
+    popover: colour,
+    popoverForeground: colour,
+    primary: colour,
+    primaryForeground: colour,
+    muted: colour,
+    mutedForeground: colour,
+    accent: colour,
+    accentForeground: colour,
+    destructive: colour,
+    border: colour,
+    input: colour,
+    ring: colour,
+    radius: length,
+  }),
+  typography: z.object({ fontFamily: fontList, fontFamilyMono: fontList }),
+}
 
 /**
  * A complete theme: the five meta fields and a text in each of the 50 tokens. Unknown
  * fields are dropped, and the result has the fields in file order. What each token's
  * text may be is checked apart (see tokenValues), after the shape.
  */
-export const themeSchema = z.object({
-  id: text,
-  name: text,
-  author: text,
-  version: text,
-  isDark: z.boolean(),
-  instrument: z.object({ enhanced: levels, regular: levels, frame: levels, tickMark: levels, starboard: sides, port: sides }),
-  alerts: z.object({
-    alarm: text,
-    warning: text,
-    caution: text,
-    onAlarm: text,
-    onWarning: text,
-    onCaution: text,
-    onCautionActive: text,
-  }),
-  elements: z.object({ active: text, neutral: text, inactive: text, disabled: text }),
-  container: z.object({ global: text, background: text, borderOutline: text, borderSilhouette: text }),
-  designSystem: z.object({
-    background: text,
-    foreground: text,
-    card: text,
-    cardForeground: text,
-    popover: text,
-    popoverForeground: text,
-    primary: text,
-    primaryForeground: text,
-    muted: text,
-    mutedForeground: text,
-    accent: text,
-    accentForeground: text,
-    destructive: text,
-    border: text,
-    input: text,
-    ring: text,
-    radius: text,
-  }),
-  typography: z.object({ fontFamily: text, fontFamilyMono: text }),
-}) satisfies z.ZodMiniType<Theme>
+export const themeSchema = z.object({ ...themeMeta, ...themeTokenGroups })
 
-/**
- * The value as a `Theme` when it is a complete one whose every token holds a value of
- * its kind, else nothing. Each refused token is logged by its path; one refused token
- * refuses the whole theme, as a missing one does.
- */
-export function parseTheme(value: unknown): Theme | undefined {
-  const result = themeSchema.safeParse(value)
-  if (!result.success) return undefined
-  const faults = themeTokenFaults(result.data)
-  for (const [path, fault] of faults) log.warn(refusedTokenLine(path, fault))
-  return faults.length === 0 ? result.data : undefined
-}
+/** One theme; every value is text except `isDark`. */
+export type Theme = z.infer<typeof themeSchema>

@@ -7,7 +7,7 @@ import { immer } from 'zustand/middleware/immer'
 import { createLogger, generateId, createStoredCopyGuard } from '../app'
 import { applyThemeTokens } from './applyThemeTokens'
 import { themePresetDay } from './presets'
-import { parseTheme } from './themeSchema'
+import { parseTheme } from './parseTheme'
 import { refusedTokenLine, themeTokenValueFault } from './tokenValues'
 import { copyTheme, isThemeTokenPath, setByPath, type Theme, type ThemeTokenPath } from './tokens'
 

@@ -3,16 +3,7 @@
 // stroke, a background), so a text such as "url(http://host/x)" would make the page
 // request that address. Each token therefore takes only plain values of its own kind,
 // with no functions beyond the colour ones, no references and no escapes.
-import { readThemeToken, themeTokenPaths, type Theme, type ThemeTokenPath } from './tokens'
-
-type ThemeTokenKind = 'colour' | 'length' | 'font-family list'
-
-/** The corner radius is a length and the typography tokens are font lists; the rest are colours. */
-function themeTokenKind(path: ThemeTokenPath): ThemeTokenKind {
-  if (path === 'designSystem.radius') return 'length'
-  if (path.startsWith('typography.')) return 'font-family list'
-  return 'colour'
-}
+import { readThemeToken, themeTokenKind, themeTokenPaths, type Theme, type ThemeTokenKind, type ThemeTokenPath } from './tokens'
 
 // Whatever the kind: texts that can load, read or inject something elsewhere, and
 // escapes, which could spell any of them.

@@ -1,79 +1,44 @@
-// The theme record and the table from token paths to CSS custom properties.
+// The token paths of a theme and the table from each path to its CSS custom property.
 // Drawing code never reads a Theme: it refers to "var(--property)", and the theme
 // store writes the properties, so a change of theme recolours everything at once.
+import { z } from 'zod/mini'
+import { themeTokenGroups, themeTokenKinds, type Theme, type ThemeTokenKind } from './themeSchema'
 
-export interface InstrumentLevels {
-  primary: string
-  secondary: string
-  tertiary: string
+export type { Theme, ThemeTokenKind }
+export type InstrumentLevels = Theme['instrument']['enhanced']
+export type InstrumentSides = Theme['instrument']['starboard']
+
+type LeafPaths<T> = { [K in keyof T & string]: T[K] extends string ? K : `${K}.${LeafPaths<T[K]>}` }[keyof T & string]
+
+/** The dotted path of one token, such as "instrument.tickMark.primary". */
+export type ThemeTokenPath = LeafPaths<Pick<Theme, keyof typeof themeTokenGroups>>
+
+type GroupsOf<P extends string> = P extends `${infer G}.${infer R}` ? G | `${G}.${GroupsOf<R>}` : never
+
+/** A group or set of tokens, such as "alerts" or "instrument.tickMark". */
+export type ThemeTokenGroup = GroupsOf<ThemeTokenPath>
+
+// The tokens in file order with their kinds, read off the schema's shape once.
+function tokenLeaves(shape: Readonly<Record<string, z.core.$ZodType>>, prefix: string): [string, ThemeTokenKind][] {
+  return Object.entries(shape).flatMap(([key, field]): [string, ThemeTokenKind][] => {
+    const path = prefix + key
+    if (field instanceof z.ZodMiniObject) return tokenLeaves(field.shape, `${path}.`)
+    const meta = themeTokenKinds.get(field)
+    if (!meta) throw new Error(`The theme token "${path}" has no kind`)
+    return [[path, meta.kind]]
+  })
+}
+const kindOfToken = new Map(tokenLeaves(themeTokenGroups, '') as [ThemeTokenPath, ThemeTokenKind][])
+
+/** The 50 token paths in table order. */
+export const themeTokenPaths: readonly ThemeTokenPath[] = [...kindOfToken.keys()]
+
+/** What the text of the token at `path` is. */
+export function themeTokenKind(path: ThemeTokenPath): ThemeTokenKind {
+  return kindOfToken.get(path)!
 }
 
-export interface InstrumentSides {
-  primary: string
-  secondary: string
-}
-
-export interface Theme {
-  id: string
-  name: string
-  author: string
-  version: string
-  isDark: boolean
-  instrument: {
-    enhanced: InstrumentLevels
-    regular: InstrumentLevels
-    frame: InstrumentLevels
-    tickMark: InstrumentLevels
-    starboard: InstrumentSides
-    port: InstrumentSides
-  }
-  alerts: {
-    alarm: string
-    warning: string
-    caution: string
-    onAlarm: string
-    onWarning: string
-    onCaution: string
-    onCautionActive: string
-  }
-  elements: {
-    active: string
-    neutral: string
-    inactive: string
-    disabled: string
-  }
-  container: {
-    global: string
-    background: string
-    borderOutline: string
-    borderSilhouette: string
-  }
-  designSystem: {
-    background: string
-    foreground: string
-    card: string
-    cardForeground: string
-    popover: string
-    popoverForeground: string
-    primary: string
-    primaryForeground: string
-    muted: string
-    mutedForeground: string
-    accent: string
-    accentForeground: string
-    destructive: string
-    border: string
-    input: string
-    ring: string
-    radius: string
-  }
-  typography: {
-    fontFamily: string
-    fontFamilyMono: string
-  }
-}
-
-/** Every token with its custom property, in the order of the theme file. */
+/** Every token with its custom property, in the order of the theme file; the type check asks for each path, and only those. */
 export const themeTokenVariables = {
   'instrument.enhanced.primary': '--instrument-enhanced-primary-color',
   'instrument.enhanced.secondary': '--instrument-enhanced-secondary-color',
@@ -125,13 +90,7 @@ export const themeTokenVariables = {
   'designSystem.radius': '--ds-radius',
   'typography.fontFamily': '--font-family-main',
   'typography.fontFamilyMono': '--font-mono',
-} as const
-
-/** The dotted path of one token, such as "instrument.tickMark.primary". */
-export type ThemeTokenPath = keyof typeof themeTokenVariables
-
-/** The 50 token paths in table order. */
-export const themeTokenPaths = Object.keys(themeTokenVariables) as ThemeTokenPath[]
+} as const satisfies Record<ThemeTokenPath, string>
 
 /** True only for the 50 paths of the table; other text (including "__proto__.x") is not a token. */
 export function isThemeTokenPath(path: unknown): path is ThemeTokenPath {

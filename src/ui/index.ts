@@ -101,3 +101,4 @@ export {
 export { Tabs, TabsList, TabsTrigger, TabsContent, tabsTriggerVariants } from './Tabs'
 export { Separator, separatorVariants } from './Separator'
 export { Avatar, AvatarImage, AvatarFallback } from './Avatar'
+export { EditorPanel, EditorPane, EditorPaneTitle, EditorPaneContent } from './EditorPanel'

@@ -44,6 +44,61 @@ describe('ThemeEditor', () => {
     expect(paths()).toEqual(['alerts.alarm', 'alerts.warning', 'alerts.caution', 'alerts.onAlarm', 'alerts.onWarning', 'alerts.onCaution'])
   })
 
+  const levels = (set: string) => ['Primary', 'Secondary', 'Tertiary'].map((label) => [label, `instrument.${set}.${label.toLowerCase()}`])
+  it.each<[title: string, fields: string[][]]>([
+    ['Instrument Enhanced', levels('enhanced')],
+    ['Instrument Regular', levels('regular')],
+    ['Instrument Frame', levels('frame')],
+    ['Tick Marks', levels('tickMark')],
+    [
+      'Alerts',
+      [
+        ['Alarm', 'alerts.alarm'],
+        ['Warning', 'alerts.warning'],
+        ['Caution', 'alerts.caution'],
+        ['On Alarm', 'alerts.onAlarm'],
+        ['On Warning', 'alerts.onWarning'],
+        ['On Caution', 'alerts.onCaution'],
+      ],
+    ],
+    [
+      'Elements',
+      [
+        ['Active', 'elements.active'],
+        ['Neutral', 'elements.neutral'],
+        ['Inactive', 'elements.inactive'],
+        ['Disabled', 'elements.disabled'],
+      ],
+    ],
+    [
+      'Container & Borders',
+      [
+        ['Global', 'container.global'],
+        ['Background', 'container.background'],
+        ['Border Outline', 'container.borderOutline'],
+        ['Border Silhouette', 'container.borderSilhouette'],
+      ],
+    ],
+    [
+      'UI Design System',
+      [
+        ['Background', 'designSystem.background'],
+        ['Foreground', 'designSystem.foreground'],
+        ['Primary', 'designSystem.primary'],
+        ['Muted', 'designSystem.muted'],
+        ['Accent', 'designSystem.accent'],
+        ['Destructive', 'designSystem.destructive'],
+        ['Border', 'designSystem.border'],
+      ],
+    ],
+  ])('the section %s shows its colour fields, labelled, in order', async (title, fields) => {
+    render(<ThemeEditor />)
+    const header = screen.getByRole('button', { name: title })
+    if (header.getAttribute('aria-expanded') !== 'true') await userEvent.click(header)
+    const shown = [...header.closest('[data-theme-section]')!.querySelectorAll('[data-slot="theme-color-field"]')]
+    expect(shown.map((field) => [field.firstElementChild!.textContent, field.getAttribute('data-path')])).toEqual(fields)
+  })
+
   it('switches light and dark by preset, dropping edits, and marks edits dirty', async () => {
     render(<ThemeEditor />)
     await userEvent.click(screen.getByRole('button', { name: 'Typography' }))

@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react'
 import { HexColorPicker } from 'react-colorful'
 import { ChevronDownIcon, ChevronRightIcon, DownloadIcon, MoonIcon, SunIcon, UploadIcon } from 'lucide-react'
-import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../../editor/panels'
 import { replaceStyleProperty } from '../applyThemeTokens'
 import {
   Button,
   Collapsible,
   CollapsibleContent,
   CollapsibleTrigger,
+  EditorPane,
+  EditorPaneContent,
+  EditorPaneTitle,
   Input,
   Label,
   Select,
@@ -20,7 +22,7 @@ import {
 } from '../../ui'
 import { themePresetDay, themePresetDusk } from '../presets'
 import { useThemeStore } from '../themeStore'
-import { readThemeToken, type ThemeTokenPath } from '../tokens'
+import { readThemeToken, themeTokenPaths, type ThemeTokenGroup, type ThemeTokenPath } from '../tokens'
 import { downloadTheme, readThemeFile, themePresets } from './themeFile'
 
 interface ColorFieldEntry {
@@ -33,58 +35,35 @@ interface SectionEntry {
   fields: ColorFieldEntry[]
 }
 
-const levels = (group: string): ColorFieldEntry[] =>
-  (['primary', 'secondary', 'tertiary'] as const).map((level) => ({
-    label: level[0].toUpperCase() + level.slice(1),
-    path: `instrument.${group}.${level}` as ThemeTokenPath,
-  }))
+// A field is labelled after its token's own name: "onAlarm" shows as "On Alarm".
+const fields = (paths: readonly ThemeTokenPath[]): ColorFieldEntry[] =>
+  paths.map((path) => {
+    const words = path.slice(path.lastIndexOf('.') + 1).replace(/[A-Z]/g, (capital) => ` ${capital}`)
+    return { label: words[0].toUpperCase() + words.slice(1), path }
+  })
+const fieldsUnder = (group: ThemeTokenGroup, except: readonly ThemeTokenPath[] = []) =>
+  fields(themeTokenPaths.filter((path) => path.startsWith(`${group}.`) && !except.includes(path)))
 
 /** The colour sections of the editor, in the order shown. */
 export const themeColorSections: readonly SectionEntry[] = [
-  { title: 'Instrument Enhanced', defaultOpen: true, fields: levels('enhanced') },
-  { title: 'Instrument Regular', fields: levels('regular') },
-  { title: 'Instrument Frame', fields: levels('frame') },
-  { title: 'Tick Marks', fields: levels('tickMark') },
-  {
-    title: 'Alerts',
-    fields: [
-      { label: 'Alarm', path: 'alerts.alarm' },
-      { label: 'Warning', path: 'alerts.warning' },
-      { label: 'Caution', path: 'alerts.caution' },
-      { label: 'On Alarm', path: 'alerts.onAlarm' },
-      { label: 'On Warning', path: 'alerts.onWarning' },
-      { label: 'On Caution', path: 'alerts.onCaution' },
-    ],
-  },
-  {
-    title: 'Elements',
-    fields: [
-      { label: 'Active', path: 'elements.active' },
-      { label: 'Neutral', path: 'elements.neutral' },
-      { label: 'Inactive', path: 'elements.inactive' },
-      { label: 'Disabled', path: 'elements.disabled' },
-    ],
-  },
-  {
-    title: 'Container & Borders',
-    fields: [
-      { label: 'Global', path: 'container.global' },
-      { label: 'Background', path: 'container.background' },
-      { label: 'Border Outline', path: 'container.borderOutline' },
-      { label: 'Border Silhouette', path: 'container.borderSilhouette' },
-    ],
-  },
+  { title: 'Instrument Enhanced', defaultOpen: true, fields: fieldsUnder('instrument.enhanced') },
+  { title: 'Instrument Regular', fields: fieldsUnder('instrument.regular') },
+  { title: 'Instrument Frame', fields: fieldsUnder('instrument.frame') },
+  { title: 'Tick Marks', fields: fieldsUnder('instrument.tickMark') },
+  { title: 'Alerts', fields: fieldsUnder('alerts', ['alerts.onCautionActive']) },
+  { title: 'Elements', fields: fieldsUnder('elements') },
+  { title: 'Container & Borders', fields: fieldsUnder('container') },
   {
     title: 'UI Design System',
-    fields: [
-      { label: 'Background', path: 'designSystem.background' },
-      { label: 'Foreground', path: 'designSystem.foreground' },
-      { label: 'Primary', path: 'designSystem.primary' },
-      { label: 'Muted', path: 'designSystem.muted' },
-      { label: 'Accent', path: 'designSystem.accent' },
-      { label: 'Destructive', path: 'designSystem.destructive' },
-      { label: 'Border', path: 'designSystem.border' },
-    ],
+    fields: fields([
+      'designSystem.background',
+      'designSystem.foreground',
+      'designSystem.primary',
+      'designSystem.muted',
+      'designSystem.accent',
+      'designSystem.destructive',
+      'designSystem.border',
+    ]),
   },
 ]
 

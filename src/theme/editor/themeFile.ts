@@ -1,8 +1,7 @@
 // Theme files: the export text and name, and the checks an imported file must pass.
-import { logger } from '../../app'
-import { downloadTextFile } from '../../document'
+import { downloadTextFile, logger } from '../../app'
 import { themePresetDay, themePresetDusk, themePresetNight } from '../presets'
-import { parseTheme } from '../themeSchema'
+import { parseTheme } from '../parseTheme'
 import type { Theme } from '../tokens'
 
 /** The presets the theme editor offers, in the order of its select. */

@@ -1,8 +1,8 @@
 // The route tree; the route lives in the address fragment. Everything under "/app" loads
 // with its route, so the start page's first download holds only the start page.
 import { createHashRouter, type RouteObject } from 'react-router'
-import { loadAppLayout, loadHomeLayout } from '../navigation'
-import { loadHomeIndexPage, loadLandingPage, loadMarketplacePage, loadNotFoundPage, StartPage } from '../pages'
+import { loadAppLayout, loadHomeLayout } from './navigation'
+import { loadHomeIndexPage, loadLandingPage, loadMarketplacePage, loadNotFoundPage, StartPage } from './pages'
 
 const notFound = async () => ({ Component: (await loadNotFoundPage()).NotFoundPage })
 // A window that opens straight at a lazily loaded route shows nothing until its code is in,
@@ -25,7 +25,7 @@ export const routes: RouteObject[] = [
         ],
       },
       { path: 'landing', lazy: async () => ({ Component: (await loadLandingPage()).LandingPage }) },
-      { path: 'editor', lazy: async () => ({ Component: (await import('../editor/page')).EditorPage }) },
+      { path: 'editor', lazy: async () => ({ Component: (await import('./editor/page')).EditorPage }) },
       // "/app" itself is no page: without this it would show the layout around nothing.
       { index: true, lazy: notFound },
       { path: '*', lazy: notFound },
