@@ -84,3 +84,15 @@ export {
   findContainerAt,
   type CellRect,
 } from './containerTree'
+export {
+  settledDropTarget,
+  moveChanges,
+  reparentChanges,
+  containerShiftChanges,
+  resizeChanges,
+  widgetOnTop,
+  type CellPosition,
+  type CellDimensions,
+  type WidgetDrop,
+  type MovedContainer,
+} from './moves'

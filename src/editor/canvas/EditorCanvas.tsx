@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent,
 import type { CellRect, WidgetInstance } from '../../document'
 import { selectOrderedWidgets, useDocumentStore } from '../../document'
 import { mergeClassNames } from '../../app'
-import { cellAt, claimPointer, isMultiSelectModifier, ownsPointer, registerGestureCancel, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
+import { canvasPress, cellAt, claimPointer, isMultiSelectModifier, ownsPointer, registerGestureCancel, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
 import { useEditorStore } from '../state'
 import { BoxSelectRect } from './BoxSelectRect'
 import { ScrollableCanvas } from './ScrollableCanvas'
@@ -30,13 +30,13 @@ export function EditorCanvas({ className, disabled = false, children }: { classN
   const inner = useRef<HTMLDivElement>(null)
 
   const onPointerDown = useCallback((e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0 || useEditorStore.getState().tool === 'hand') return
-    if (e.target instanceof Element && e.target.closest('.widget')) return
-    if (!claimPointer(e.pointerId)) return
+    const onFrame = e.target instanceof Element && e.target.closest('.widget') !== null
+    const outcome = canvasPress({ button: e.button, hand: useEditorStore.getState().tool === 'hand', onFrame, multi: isMultiSelectModifier(e) })
+    if (outcome === 'none' || !claimPointer(e.pointerId)) return
     e.preventDefault()
     const start = cellAt(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect())
     useGestureStore.getState().startBoxSelect({ startCol: start.col, startRow: start.row })
-    if (!isMultiSelectModifier(e)) useDocumentStore.getState().clearSelection()
+    if (outcome === 'box') useDocumentStore.getState().clearSelection()
     tryCapture(e.currentTarget, e.pointerId)
   }, [])
 

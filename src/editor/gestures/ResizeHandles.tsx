@@ -5,6 +5,7 @@ import { memo, useCallback, type PointerEvent as ReactPointerEvent } from 'react
 import { useDocumentStore } from '../../document'
 import { useGestureStore, type CellDimensions, type ResizeHandle } from './gestureStore'
 import { cellAt, claimPointer, findRootGrid, rectOf, tryCapture } from './pointerCells'
+import { resizeSelection } from './pointerDecisions'
 
 export const HANDLE_SIZE = 8
 
@@ -53,7 +54,7 @@ export const ResizeHandles = memo(function ResizeHandles({ widgetId, disabled = 
       if (!grid || !claimPointer(e.pointerId)) return
       const cursor = cellAt(e.clientX, e.clientY, rectOf(grid))
       if (!tryCapture(grid, e.pointerId)) tryCapture(e.currentTarget, e.pointerId)
-      const ids = document.selection.includes(widgetId) && document.selection.length > 1 ? document.selection : [widgetId]
+      const ids = resizeSelection(document.selection, widgetId)
       const widgetDimensions = new Map<string, CellDimensions>()
       for (const id of ids) {
         const w = document.widgets.get(id)

@@ -6,19 +6,21 @@ import { enableMapSet } from 'immer'
 import { create } from 'zustand'
 import { immer } from 'zustand/middleware/immer'
 import {
-  childList,
-  dropExcluded,
-  findDropTarget,
+  containerShiftChanges,
   getContainerDescendants,
   isContainer,
+  moveChanges,
   rectsIntersect,
+  reparentChanges,
+  resizeChanges,
   selectOrderedWidgets,
+  settledDropTarget,
   useDocumentStore,
+  type CellDimensions,
+  type CellPosition,
   type CellRect,
   type DocumentStoreApi,
-  type WidgetInstance,
-  type WidgetMap,
-  type WidgetUpdate,
+  type WidgetDrop,
 } from '../../document'
 
 enableMapSet()
@@ -32,19 +34,10 @@ export const DROP_TARGET_Z_INDEX = 900
 
 export type ResizeHandle = 'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw'
 
-export interface CellPosition {
-  col: number
-  row: number
-}
+export type { CellPosition, CellDimensions }
 export interface RelativeOffset {
   colOffset: number
   rowOffset: number
-}
-export interface CellDimensions {
-  width: number
-  height: number
-  col: number
-  row: number
 }
 
 export interface DragState {
@@ -195,129 +188,6 @@ export function draggedIdsOf(drag: Pick<DragState, 'draggedWidgetIds' | 'dragged
   return drag.draggedWidgetId !== null ? [drag.draggedWidgetId] : []
 }
 
-/** Dragged ids without the descendants of dragged containers: those follow their container. */
-function topLevelIds(dragged: readonly string[], widgets: readonly WidgetInstance[], index: WidgetMap): string[] {
-  const below = new Set<string>()
-  for (const id of dragged) {
-    const w = index.get(id)
-    if (w && isContainer(w)) for (const d of getContainerDescendants(id, widgets)) below.add(d)
-  }
-  return dragged.filter((id) => !below.has(id))
-}
-
-/** Shifts of descendants clamp at 0 like the widgets themselves: a negative cell is invalid in the file. */
-function shiftDescendants(
-  containerId: string,
-  dc: number,
-  dr: number,
-  widgets: readonly WidgetInstance[],
-  index: WidgetMap,
-  out: WidgetUpdate[],
-): void {
-  for (const id of getContainerDescendants(containerId, widgets)) {
-    const d = index.get(id)
-    if (d) out.push({ id, changes: { col: Math.max(0, d.col + dc), row: Math.max(0, d.row + dr) } })
-  }
-}
-
-/**
- * The drop target as the document stands at the release. An undo or a shortcut during
- * the drag can take away the container under the pointer, or put it inside a dragged
- * one, where a drop would leave a parent that is gone or a ring of containers. Then the
- * target is found again at the pointer's cell, as the next pointer move would find it.
- */
-function dropTargetAtRelease(drag: DragState, documentStore: DocumentStoreApi): string | null {
-  const target = drag.dropTargetId
-  if (target === null) return null
-  const widgets = selectOrderedWidgets(documentStore.getState())
-  const dragged = draggedIdsOf(drag)
-  const container = documentStore.getState().widgets.get(target)
-  if (container && isContainer(container) && !dropExcluded(dragged, widgets).has(target)) return target
-  const point = { x: drag.ghostCol + drag.cursorOffsetCol + 0.5, y: drag.ghostRow + drag.cursorOffsetRow + 0.5 }
-  return findDropTarget(point, widgets, dragged, 1)
-}
-
-function commitReparent(drag: DragState, documentStore: DocumentStoreApi): void {
-  const widgets = selectOrderedWidgets(documentStore.getState())
-  const index = documentStore.getState().widgets
-  const target = drag.dropTargetId
-  const topLevel = topLevelIds(drag.draggedWidgetIds, widgets, index)
-  const changes: WidgetUpdate[] = []
-  // One change per container whose list changes, carrying its whole props.
-  const listChanges = new Map<string, WidgetUpdate>()
-  const pendingList = (container: WidgetInstance): string[] | null => {
-    const pending = listChanges.get(container.id)
-    if (pending) return pending.changes.props!.childIds as string[]
-    return childList(container) as string[] | null
-  }
-  const writeList = (container: WidgetInstance, list: string[]) => {
-    const pending = listChanges.get(container.id)
-    if (pending) {
-      pending.changes.props = { ...pending.changes.props, childIds: list }
-      return
-    }
-    const change: WidgetUpdate = { id: container.id, changes: { props: { ...container.props, childIds: list } } }
-    listChanges.set(container.id, change)
-    changes.push(change)
-  }
-  const movedContainers: { id: string; col: number; row: number }[] = []
-  for (const id of topLevel) {
-    const w = index.get(id)
-    if (!w) continue
-    const parent = w.parentId ?? null
-    if (parent === target) continue
-    const ghost = drag.ghostPositions.get(id)
-    changes.push({
-      id,
-      changes: { parentId: target, col: ghost ? Math.max(0, ghost.col) : w.col, row: ghost ? Math.max(0, ghost.row) : w.row },
-    })
-    if (isContainer(w)) movedContainers.push({ id, col: w.col, row: w.row })
-    const oldParent = parent === null ? undefined : index.get(parent)
-    if (oldParent && oldParent.type === 'container') {
-      const list = pendingList(oldParent)
-      if (list) writeList(oldParent, list.filter((c) => c !== id))
-    }
-    const targetWidget = target === null ? undefined : index.get(target)
-    if (targetWidget && targetWidget.type === 'container') {
-      const list = pendingList(targetWidget)
-      if (list && !list.includes(id)) writeList(targetWidget, [...list, id])
-    }
-  }
-  if (changes.length > 0) documentStore.getState().updateWidgets(changes)
-
-  // Second step: the contents of moved containers follow by the container's actual shift.
-  const after = selectOrderedWidgets(documentStore.getState())
-  const afterIndex = documentStore.getState().widgets
-  const shifts: WidgetUpdate[] = []
-  for (const { id, col, row } of movedContainers) {
-    const now = afterIndex.get(id)
-    if (!now) continue
-    const dc = now.col - col
-    const dr = now.row - row
-    if (dc !== 0 || dr !== 0) shiftDescendants(id, dc, dr, after, afterIndex, shifts)
-  }
-  if (shifts.length > 0) documentStore.getState().updateWidgets(shifts)
-}
-
-function commitMove(drag: DragState, documentStore: DocumentStoreApi): void {
-  const dc = drag.ghostCol - drag.dragStartCol
-  const dr = drag.ghostRow - drag.dragStartRow
-  if (dc === 0 && dr === 0) return
-  const widgets = selectOrderedWidgets(documentStore.getState())
-  const index = documentStore.getState().widgets
-  const changes: WidgetUpdate[] = []
-  for (const id of topLevelIds(drag.draggedWidgetIds, widgets, index)) {
-    const w = index.get(id)
-    if (!w) continue
-    const ghost = drag.ghostPositions.get(id)
-    const col = Math.max(0, ghost ? ghost.col : w.col + dc)
-    const row = Math.max(0, ghost ? ghost.row : w.row + dr)
-    if (col !== w.col || row !== w.row) changes.push({ id, changes: { col, row } })
-    if (isContainer(w) && (col !== w.col || row !== w.row)) shiftDescendants(id, col - w.col, row - w.row, widgets, index, changes)
-  }
-  if (changes.length > 0) documentStore.getState().updateWidgets(changes)
-}
-
 /** Ghost cells of a resize from the start dimensions and the pointer's travel. */
 export function resizeGhost(
   handle: ResizeHandle,
@@ -412,12 +282,23 @@ export function createGestureStore(documentStore: DocumentStoreApi = useDocument
 
       endDrag: () => {
         const drag = get().drag
-        const primary = drag.isDragging && drag.draggedWidgetId !== null ? documentStore.getState().widgets.get(drag.draggedWidgetId) : undefined
+        const doc = documentStore.getState()
+        const primary = drag.isDragging && drag.draggedWidgetId !== null ? doc.widgets.get(drag.draggedWidgetId) : undefined
         if (primary) {
-          const dropTargetId = dropTargetAtRelease(drag, documentStore)
-          const settled = dropTargetId === drag.dropTargetId ? drag : { ...drag, dropTargetId }
-          if ((primary.parentId ?? null) !== dropTargetId) commitReparent(settled, documentStore)
-          else commitMove(settled, documentStore)
+          const pointer = { col: drag.ghostCol + drag.cursorOffsetCol, row: drag.ghostRow + drag.cursorOffsetRow }
+          const parentId = settledDropTarget(doc, drag.dropTargetId, pointer, draggedIdsOf(drag))
+          const drop: WidgetDrop = { ids: drag.draggedWidgetIds, cells: drag.ghostPositions }
+          if ((primary.parentId ?? null) !== parentId) {
+            // Two steps: the parents and lists, then what the moved containers hold.
+            const { changes, moved } = reparentChanges(doc, drop, parentId)
+            if (changes.length > 0) doc.updateWidgets(changes)
+            const shifts = containerShiftChanges(documentStore.getState(), moved)
+            if (shifts.length > 0) documentStore.getState().updateWidgets(shifts)
+          } else {
+            const shift = { col: drag.ghostCol - drag.dragStartCol, row: drag.ghostRow - drag.dragStartRow }
+            const changes = moveChanges(doc, drop, shift)
+            if (changes.length > 0) doc.updateWidgets(changes)
+          }
         }
         set({ drag: IDLE_DRAG })
       },
@@ -501,25 +382,11 @@ export function createGestureStore(documentStore: DocumentStoreApi = useDocument
 
       endResize: () => {
         const resize = get().resize
-        const { widgets } = documentStore.getState()
-        const primary = resize.isResizing && resize.resizingWidgetId !== null ? widgets.get(resize.resizingWidgetId) : undefined
-        if (primary) {
-          const differs = (w: WidgetInstance, d: CellDimensions) =>
-            d.col !== w.col || d.row !== w.row || d.width !== w.widthCells || d.height !== w.heightCells
-          const primaryGhost = { width: resize.ghostWidth, height: resize.ghostHeight, col: resize.ghostCol, row: resize.ghostRow }
-          const changes: WidgetUpdate[] = []
-          for (const id of resize.resizingWidgetIds) {
-            const w = widgets.get(id)
-            if (!w) continue
-            const entry = resize.ghostDimensions.get(id) ?? (id === primary.id ? primaryGhost : undefined)
-            if (entry && differs(w, entry)) {
-              changes.push({ id, changes: { col: entry.col, row: entry.row, widthCells: entry.width, heightCells: entry.height } })
-            }
-          }
-          if (!changes.some((c) => c.id === primary.id) && differs(primary, primaryGhost) && !resize.ghostDimensions.has(primary.id)) {
-            changes.push({ id: primary.id, changes: { col: primaryGhost.col, row: primaryGhost.row, widthCells: primaryGhost.width, heightCells: primaryGhost.height } })
-          }
-          if (changes.length > 0) documentStore.getState().updateWidgets(changes)
+        const doc = documentStore.getState()
+        if (resize.isResizing && resize.resizingWidgetId !== null) {
+          const primaryBox = { width: resize.ghostWidth, height: resize.ghostHeight, col: resize.ghostCol, row: resize.ghostRow }
+          const changes = resizeChanges(doc, resize.resizingWidgetIds, resize.ghostDimensions, resize.resizingWidgetId, primaryBox)
+          if (changes.length > 0) doc.updateWidgets(changes)
         }
         set({ resize: IDLE_RESIZE })
       },

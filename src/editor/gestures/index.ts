@@ -28,6 +28,7 @@ export { registerGestureCancel, cancelGestures } from './gestureCancel'
 export { useFramePress } from './useFramePress'
 export { ResizeHandles, HANDLE_SIZE } from './ResizeHandles'
 export { startPaletteDrag, paletteSize, PALETTE_RELEASE_DELAY_MS } from './paletteDrag'
+export { canvasPress } from './pointerDecisions'
 export {
   isMultiSelectModifier,
   cellAt,

@@ -1,9 +1,12 @@
-// The drag of a widget type from the palette: its start, its size on the grid, and its
-// fallback end when the release happens anywhere but over the root grid.
+// The drag of a widget type from the palette: its start, its size on the grid, its drop
+// on the root grid, and its fallback end when the release happens anywhere else.
 
-import type { WidgetDefinition } from '../../widgets'
+import { generateId } from '../../app'
+import { useDocumentStore, widgetOnTop, type DocumentStoreApi } from '../../document'
+import { createWidgetFromType, type WidgetDefinition } from '../../widgets'
 import { useEditorStore } from '../state'
-import { claimPointer, releasePointer } from './pointerCells'
+import { cellAt, clampCell, claimPointer, releasePointer, type GridRect } from './pointerCells'
+import { onGrid, paletteGhostCell } from './pointerDecisions'
 
 /** After the root grid's own release, which drops the widget first. */
 export const PALETTE_RELEASE_DELAY_MS = 50
@@ -15,6 +18,28 @@ export function paletteSize(definition: WidgetDefinition): { width: number; heig
     ? variants[definition.defaultSizeVariant]
     : variants.regular
   return variant ? { width: variant.width, height: variant.height } : { width: 4, height: 4 }
+}
+
+/**
+ * The release of a palette drag over the root grid (`grid`, its rectangle; null without
+ * one): a new widget centred on the release cell, at the root, above all others, when
+ * the release lies on the grid. The palette drag ends either way.
+ */
+export function dropFromPalette(
+  grid: GridRect | null,
+  clientX: number,
+  clientY: number,
+  size: { cols: number; rows: number },
+  documentStore: DocumentStoreApi = useDocumentStore,
+): void {
+  const editor = useEditorStore.getState()
+  const definition = editor.paletteDrag.widgetType
+  if (grid && definition && onGrid(clientX, clientY, grid)) {
+    const cell = paletteGhostCell(clampCell(cellAt(clientX, clientY, grid), size.cols, size.rows), paletteSize(definition))
+    const document = documentStore.getState()
+    document.addWidgets([widgetOnTop(document, createWidgetFromType(definition), generateId(), cell)])
+  }
+  editor.resetPaletteDrag()
 }
 
 let stopFallback: (() => void) | null = null

@@ -5,6 +5,7 @@
 import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react'
 import { useDocumentStore } from '../../document'
 import { useGestureStore, type CellPosition } from './gestureStore'
+import { dragSelection, frameClick, framePress, startsDrag } from './pointerDecisions'
 import { cellAt, claimPointer, findRootGrid, isMultiSelectModifier, rectOf, releasePointer, tryCapture, type Cell, type GridRect } from './pointerCells'
 
 interface PressRecord {
@@ -29,20 +30,25 @@ export function useFramePress(widgetId: string, disabled = false) {
     (e: ReactPointerEvent<HTMLElement>) => {
       accepted.current = false
       if (takenPresses.has(e.nativeEvent)) return
-      const widget = useDocumentStore.getState().widgets.get(widgetId)
-      if (e.button !== 0 || disabled || widget?.isLocked === true) return
-      if (useGestureStore.getState().boxSelect.isBoxSelecting || !claimPointer(e.pointerId)) return
+      const document = useDocumentStore.getState()
+      const widget = document.widgets.get(widgetId)
+      const outcome = framePress({
+        button: e.button,
+        disabled,
+        locked: widget?.isLocked === true,
+        boxSelecting: useGestureStore.getState().boxSelect.isBoxSelecting,
+        selected: document.selection.includes(widgetId),
+        multi: isMultiSelectModifier(e),
+      })
+      if (outcome === 'refused' || !claimPointer(e.pointerId)) return
       e.preventDefault()
       takenPresses.add(e.nativeEvent)
       tryCapture(e.currentTarget, e.pointerId)
       accepted.current = true
       dragStarted.current = false
-      const document = useDocumentStore.getState()
-      selectedAtPress.current = document.selection.includes(widgetId)
-      if (!selectedAtPress.current) {
-        if (isMultiSelectModifier(e)) document.addToSelection(widgetId)
-        else document.setSelection([widgetId])
-      }
+      selectedAtPress.current = outcome === 'keep'
+      if (outcome === 'add') document.addToSelection(widgetId)
+      else if (outcome === 'select') document.setSelection([widgetId])
       const grid = findRootGrid(e.currentTarget)
       if (grid && widget) {
         const rect = rectOf(grid)
@@ -58,14 +64,13 @@ export function useFramePress(widgetId: string, disabled = false) {
       if (!record || disabled || record.pointerId !== e.pointerId) return
       const document = useDocumentStore.getState()
       if (document.widgets.get(widgetId)?.isLocked === true) return
-      const cell = cellAt(e.clientX, e.clientY, record.rect)
-      if (cell.col === record.cell.col && cell.row === record.cell.row) return
+      if (!startsDrag(record.cell, cellAt(e.clientX, e.clientY, record.rect))) return
       dragStarted.current = true
       // This move only starts the drag; the root grid applies the moves after it.
       e.stopPropagation()
       // The root grid takes the following moves and the release.
       tryCapture(findRootGrid(e.currentTarget), e.pointerId)
-      const selectedIds = document.selection.includes(widgetId) ? document.selection : [widgetId]
+      const selectedIds = dragSelection(document.selection, widgetId)
       const widgetPositions = new Map<string, CellPosition>()
       for (const id of selectedIds) {
         const w = document.widgets.get(id)
@@ -86,16 +91,14 @@ export function useFramePress(widgetId: string, disabled = false) {
     (e: ReactMouseEvent<HTMLElement>) => {
       if (useGestureStore.getState().boxSelect.isBoxSelecting || takenPresses.has(e.nativeEvent)) return
       takenPresses.add(e.nativeEvent)
-      if (!accepted.current) return
-      accepted.current = false
-      if (dragStarted.current) {
+      const outcome = frameClick({ taken: accepted.current, dragStarted: dragStarted.current, selectedAtPress: selectedAtPress.current, multi: isMultiSelectModifier(e) })
+      if (accepted.current) {
+        accepted.current = false
         dragStarted.current = false
-        return
       }
-      if (!selectedAtPress.current) return
       const document = useDocumentStore.getState()
-      if (isMultiSelectModifier(e)) document.toggleSelection(widgetId)
-      else document.setSelection([widgetId])
+      if (outcome === 'toggle') document.toggleSelection(widgetId)
+      else if (outcome === 'select') document.setSelection([widgetId])
     },
     [widgetId],
   )

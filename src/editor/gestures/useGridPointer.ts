@@ -3,42 +3,18 @@
 // the release that ends whichever gesture runs, and the cancel that Escape starts.
 
 import { useCallback, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react'
-import { findContainerAt, findDropTarget, selectOrderedWidgets, topStackingValue, useDocumentStore } from '../../document'
-import { generateId } from '../../app'
-import { createWidgetFromType } from '../../widgets'
-import { frameCells, GRID_SIZE, selectFrameSize, useEditorStore } from '../state'
+import { selectOrderedWidgets, useDocumentStore } from '../../document'
+import { frameCells, selectFrameSize, useEditorStore } from '../state'
 import { registerGestureCancel } from './gestureCancel'
 import { draggedIdsOf, useGestureStore } from './gestureStore'
-import { paletteSize } from './paletteDrag'
+import { dropFromPalette, paletteSize } from './paletteDrag'
 import { cellAt, clampCell, ownsPointer, rectOf, releasePointer, tryRelease, type Cell } from './pointerCells'
+import { dropTargetAt, gridGesture, isNewCell, paletteGhostCell, paletteTargetAt } from './pointerDecisions'
 
-const sameCell = (a: Cell | null, b: Cell | null) => a !== null && b !== null && a.col === b.col && a.row === b.row
-
-/** The palette drop: a new widget centred on the release cell, at the root, above all others. */
-function dropFromPalette(grid: HTMLElement | null, clientX: number, clientY: number, size: { cols: number; rows: number }) {
-  const editor = useEditorStore.getState()
-  const definition = editor.paletteDrag.widgetType
-  if (grid && definition) {
-    const rect = rectOf(grid)
-    const x = clientX - rect.left
-    const y = clientY - rect.top
-    if (x >= 0 && x < rect.width && y >= 0 && y < rect.height) {
-      const cell = clampCell(cellAt(clientX, clientY, rect), size.cols, size.rows)
-      const { width, height } = paletteSize(definition)
-      const document = useDocumentStore.getState()
-      document.addWidgets([
-        {
-          ...createWidgetFromType(definition),
-          id: generateId(),
-          col: Math.max(0, cell.col - Math.floor(width / 2)),
-          row: Math.max(0, cell.row - Math.floor(height / 2)),
-          zIndex: topStackingValue(document.widgets) + 1,
-          parentId: null,
-        },
-      ])
-    }
-  }
-  editor.resetPaletteDrag()
+/** The one gesture that runs, by the stores as they are now. */
+function runningGesture() {
+  const { drag, resize } = useGestureStore.getState()
+  return gridGesture({ dragging: drag.isDragging, resizing: resize.isResizing, paletteDragging: useEditorStore.getState().paletteDrag.isDragging })
 }
 
 /** Read when a move arrives, so that a frame size set meanwhile is used at once. */
@@ -58,14 +34,11 @@ export function useGridPointer() {
   const applyDrag = useCallback(() => {
     const pending = pendingDrag.current
     pendingDrag.current = null
-    if (pending === null || sameCell(pending, lastDrag.current)) return
+    if (!isNewCell(pending, lastDrag.current)) return
     lastDrag.current = pending
     const cell = clampCell(pending, currentSize().cols, currentSize().rows)
     const gestures = useGestureStore.getState()
-    const { drag } = gestures
-    const dragged = draggedIdsOf(drag)
-    const widgets = selectOrderedWidgets(useDocumentStore.getState())
-    const target = findDropTarget({ x: cell.col * GRID_SIZE + GRID_SIZE / 2, y: cell.row * GRID_SIZE + GRID_SIZE / 2 }, widgets, dragged, GRID_SIZE)
+    const target = dropTargetAt(cell, selectOrderedWidgets(useDocumentStore.getState()), draggedIdsOf(gestures.drag))
     gestures.setDropTarget(target)
     gestures.updateDrag({ col: cell.col, row: cell.row, targetContainerId: target })
   }, [])
@@ -74,7 +47,7 @@ export function useGridPointer() {
     const pending = pendingResize.current
     if (pending === null || !useGestureStore.getState().resize.isResizing) return
     pendingResize.current = null
-    if (sameCell(pending, lastResize.current)) return
+    if (!isNewCell(pending, lastResize.current)) return
     lastResize.current = pending
     useGestureStore.getState().updateResize({ cursorCol: pending.col, cursorRow: pending.row })
   }, [])
@@ -100,10 +73,10 @@ export function useGridPointer() {
     cancelFrame()
     pendingDrag.current = null
     pendingResize.current = null
-    const gestures = useGestureStore.getState()
-    if (gestures.drag.isDragging) gestures.resetDrag()
-    else if (gestures.resize.isResizing) gestures.resetResize()
-    else if (useEditorStore.getState().paletteDrag.isDragging) useEditorStore.getState().resetPaletteDrag()
+    const running = runningGesture()
+    if (running === 'drag') useGestureStore.getState().resetDrag()
+    else if (running === 'resize') useGestureStore.getState().resetResize()
+    else if (running === 'palette') useEditorStore.getState().resetPaletteDrag()
   }, [cancelFrame])
 
   const handlePointerMove = useCallback(
@@ -111,27 +84,25 @@ export function useGridPointer() {
       const grid = gridRef.current
       if (!grid || !ownsPointer(e.pointerId)) return
       const cell = clampCell(cellAt(e.clientX, e.clientY, rectOf(grid)), currentSize().cols, currentSize().rows)
-      const gestures = useGestureStore.getState()
-      if (gestures.drag.isDragging) {
+      const running = runningGesture()
+      if (running === 'drag') {
         pendingDrag.current = cell
         requestFrame(applyDrag)
-      } else if (gestures.resize.isResizing) {
+      } else if (running === 'resize') {
         pendingResize.current = cell
         requestFrame(applyResize)
-      } else {
+      } else if (running === 'palette') {
         const editor = useEditorStore.getState()
         const palette = editor.paletteDrag
-        if (!palette.isDragging || !palette.widgetType) return
+        if (!palette.widgetType) return
         // A move with no button held means the release was missed: no stray drop later.
         if (e.buttons === 0) {
           editor.resetPaletteDrag()
           return
         }
-        const { width, height } = paletteSize(palette.widgetType)
-        const ghostCol = Math.max(0, cell.col - Math.floor(width / 2))
-        const ghostRow = Math.max(0, cell.row - Math.floor(height / 2))
-        const target = findContainerAt(ghostCol, ghostRow, selectOrderedWidgets(useDocumentStore.getState()))
-        editor.setPaletteDrag({ ...palette, ghostCol, ghostRow, isOverGrid: true, targetContainerId: target ? target.id : null })
+        const ghost = paletteGhostCell(cell, paletteSize(palette.widgetType))
+        const targetContainerId = paletteTargetAt(ghost, selectOrderedWidgets(useDocumentStore.getState()))
+        editor.setPaletteDrag({ ...palette, ghostCol: ghost.col, ghostRow: ghost.row, isOverGrid: true, targetContainerId })
       }
     },
     [applyDrag, applyResize, requestFrame],
@@ -146,10 +117,10 @@ export function useGridPointer() {
       lastDrag.current = null
       lastResize.current = null
       const grid = gridRef.current
-      const gestures = useGestureStore.getState()
-      if (gestures.drag.isDragging) gestures.endDrag()
-      else if (gestures.resize.isResizing) gestures.endResize()
-      else if (useEditorStore.getState().paletteDrag.isDragging) dropFromPalette(grid, e.clientX, e.clientY, currentSize())
+      const running = runningGesture()
+      if (running === 'drag') useGestureStore.getState().endDrag()
+      else if (running === 'resize') useGestureStore.getState().endResize()
+      else if (running === 'palette') dropFromPalette(grid && rectOf(grid), e.clientX, e.clientY, currentSize())
       // Released after the gesture has ended, so that the lost capture cancels nothing.
       tryRelease(grid, e.pointerId)
       releasePointer()
