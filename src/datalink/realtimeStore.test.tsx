@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react'
-import { resetRealtimeStore, scheduleFlush, useRealtimeStore, useVariableValue, VARIABLE_LIMIT } from './realtimeStore'
+import { createRealtimeStore, resetRealtimeStore, scheduleFlush, useRealtimeStore, useVariableValue, VARIABLE_LIMIT } from './realtimeStore'
 import { REPEATED_LINE_INTERVAL_MS } from './repeatedLine'
 import type { VariableValue } from './types'
 
@@ -73,6 +73,32 @@ describe('RealtimeStore', () => {
     expect(store().connectionStatus).toBe('reconnecting')
     store().natsDisconnected()
     expect(store().connectionStatus).toBe('disconnected')
+  })
+})
+
+describe('createRealtimeStore', () => {
+  it('gives each store its own pending buffer and frame callback, apart from the page\'s', () => {
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame')
+    const [a, b] = [createRealtimeStore(), createRealtimeStore()]
+    a.getState().updateVariables([rec('x', 1)])
+    b.getState().updateVariables([rec('y', 2)])
+    expect([...a.getState()._getPendingBuffer().keys()]).toEqual(['x'])
+    expect([...b.getState()._getPendingBuffer().keys()]).toEqual(['y'])
+
+    scheduleFlush(a)
+    scheduleFlush(b)
+    scheduleFlush(a)
+    expect(raf).toHaveBeenCalledTimes(2)
+    vi.advanceTimersToNextFrame()
+    expect([...a.getState().variables.keys()]).toEqual(['x'])
+    expect([...b.getState().variables.keys()]).toEqual(['y'])
+    expect(store()._getPendingBuffer().size + store().variables.size).toBe(0)
+
+    // A reset of one store leaves the others alone.
+    b.getState().updateVariables([rec('z', 3)])
+    resetRealtimeStore(a)
+    expect(a.getState().variables.size).toBe(0)
+    expect(b.getState()._getPendingBuffer().size).toBe(1)
   })
 })
 

@@ -65,156 +65,175 @@ export function initialRealtimeState(): RealtimeState {
   }
 }
 
-// Beside the state on purpose: writing it must not notify anyone.
-let pendingBuffer = new Map<string, VariableValue>()
-
 const log = createLogger('RealtimeStore')
-const leftOutLine = variableLimitLine(log, 'sids')
 
-export const useRealtimeStore = create<RealtimeStore>()(
-  devtools(
-    immer((set, get) => ({
-      ...initialRealtimeState(),
+/** What a store keeps beside its state: writing it must not notify anyone. */
+interface Beside {
+  pendingBuffer: Map<string, VariableValue>
+  /** The pending display-frame callback of `scheduleFlush`; at most one. */
+  flushHandle: FrameHandle | null
+  leftOutLine: RepeatedLine
+}
 
-      updateVariables(values) {
-        const { variables } = get()
-        // Far below the limit no record can pass it, so the hot path skips the look-ups.
-        if (variables.size + pendingBuffer.size + values.length <= VARIABLE_LIMIT) {
-          for (const record of values) {
-            if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+// Reached by the operations beside the store, which are not part of its state.
+const besides = new WeakMap<object, Beside>()
+
+export function createRealtimeStore() {
+  const beside: Beside = { pendingBuffer: new Map(), flushHandle: null, leftOutLine: variableLimitLine(log, 'sids') }
+
+  const store = create<RealtimeStore>()(
+    devtools(
+      immer((set, get) => ({
+        ...initialRealtimeState(),
+
+        updateVariables(values) {
+          const { variables } = get()
+          const pendingBuffer = beside.pendingBuffer
+          // Far below the limit no record can pass it, so the hot path skips the look-ups.
+          if (variables.size + pendingBuffer.size + values.length <= VARIABLE_LIMIT) {
+            for (const record of values) {
+              if (record.sid !== undefined) pendingBuffer.set(record.sid, record)
+            }
+            return
           }
-          return
-        }
-        // Pending sids that `variables` does not hold yet count towards the limit too.
-        let held = variables.size
-        for (const sid of pendingBuffer.keys()) if (!variables.has(sid)) held++
-        let leftOut = 0
-        for (const record of values) {
-          const sid = record.sid
-          if (sid === undefined) continue
-          const size = pendingBuffer.size
-          pendingBuffer.set(sid, record)
-          // Only a sid new to the buffer and to `variables` counts; the size tells the
-          // first without a second look-up.
-          if (pendingBuffer.size > size && !variables.has(sid)) {
-            if (held < VARIABLE_LIMIT) {
-              held++
-            } else {
-              pendingBuffer.delete(sid)
-              leftOut++
+          // Pending sids that `variables` does not hold yet count towards the limit too.
+          let held = variables.size
+          for (const sid of pendingBuffer.keys()) if (!variables.has(sid)) held++
+          let leftOut = 0
+          for (const record of values) {
+            const sid = record.sid
+            if (sid === undefined) continue
+            const size = pendingBuffer.size
+            pendingBuffer.set(sid, record)
+            // Only a sid new to the buffer and to `variables` counts; the size tells the
+            // first without a second look-up.
+            if (pendingBuffer.size > size && !variables.has(sid)) {
+              if (held < VARIABLE_LIMIT) {
+                held++
+              } else {
+                pendingBuffer.delete(sid)
+                leftOut++
+              }
             }
           }
-        }
-        if (leftOut > 0) leftOutLine.report(leftOut)
-      },
+          if (leftOut > 0) beside.leftOutLine.report(leftOut)
+        },
 
-      // The hot path: a bus event replaces every variable at once. A draft of a
-      // Map with thousands of entries costs several times a plain copy, so this one
-      // update builds the next map itself (still one update, one notification).
-      flush() {
-        if (pendingBuffer.size === 0) return
-        const batch = pendingBuffer
-        pendingBuffer = new Map()
-        const { variables, _flushCounter } = get()
-        const next = new Map(variables)
-        for (const [sid, record] of batch) next.set(sid, record)
-        set({ variables: next, _flushCounter: _flushCounter + 1 }, undefined, 'flush')
-      },
+        // The hot path: a bus event replaces every variable at once. A draft of a
+        // Map with thousands of entries costs several times a plain copy, so this one
+        // update builds the next map itself (still one update, one notification).
+        flush() {
+          if (beside.pendingBuffer.size === 0) return
+          const batch = beside.pendingBuffer
+          beside.pendingBuffer = new Map()
+          const { variables, _flushCounter } = get()
+          const next = new Map(variables)
+          for (const [sid, record] of batch) next.set(sid, record)
+          set({ variables: next, _flushCounter: _flushCounter + 1 }, undefined, 'flush')
+        },
 
-      _getPendingBuffer: () => pendingBuffer,
+        _getPendingBuffer: () => beside.pendingBuffer,
 
-      _resetPendingBuffer() {
-        pendingBuffer = new Map()
-      },
+        _resetPendingBuffer() {
+          beside.pendingBuffer = new Map()
+        },
 
-      setConnectionStatus: (status) =>
-        set(
-          (s) => {
-            s.connectionStatus = status
-          },
-          undefined,
-          'setConnectionStatus',
-        ),
+        setConnectionStatus: (status) =>
+          set(
+            (s) => {
+              s.connectionStatus = status
+            },
+            undefined,
+            'setConnectionStatus',
+          ),
 
-      setDemoMode: (demoMode) =>
-        set(
-          (s) => {
-            s.demoMode = demoMode
-          },
-          undefined,
-          'setDemoMode',
-        ),
+        setDemoMode: (demoMode) =>
+          set(
+            (s) => {
+              s.demoMode = demoMode
+            },
+            undefined,
+            'setDemoMode',
+          ),
 
-      setConnecting: (connecting) =>
-        set(
-          (s) => {
-            s.connecting = connecting
-          },
-          undefined,
-          'setConnecting',
-        ),
+        setConnecting: (connecting) =>
+          set(
+            (s) => {
+              s.connecting = connecting
+            },
+            undefined,
+            'setConnecting',
+          ),
 
-      setLastError: (lastError) =>
-        set(
-          (s) => {
-            s.lastError = lastError
-          },
-          undefined,
-          'setLastError',
-        ),
+        setLastError: (lastError) =>
+          set(
+            (s) => {
+              s.lastError = lastError
+            },
+            undefined,
+            'setLastError',
+          ),
 
-      natsConnected: () =>
-        set(
-          (s) => {
-            s.connectionStatus = 'connected'
-            s.connecting = false
-            s.lastError = null
-          },
-          undefined,
-          'natsConnected',
-        ),
+        natsConnected: () =>
+          set(
+            (s) => {
+              s.connectionStatus = 'connected'
+              s.connecting = false
+              s.lastError = null
+            },
+            undefined,
+            'natsConnected',
+          ),
 
-      natsDisconnected: () =>
-        set(
-          (s) => {
-            s.connectionStatus = 'disconnected'
-          },
-          undefined,
-          'natsDisconnected',
-        ),
+        natsDisconnected: () =>
+          set(
+            (s) => {
+              s.connectionStatus = 'disconnected'
+            },
+            undefined,
+            'natsDisconnected',
+          ),
 
-      natsConnectionFailed: (message) =>
-        set(
-          (s) => {
-            s.connecting = false
-            s.lastError = message
-          },
-          undefined,
-          'natsConnectionFailed',
-        ),
-    })),
-    { name: 'Korvel Realtime', enabled: false },
-  ),
-)
+        natsConnectionFailed: (message) =>
+          set(
+            (s) => {
+              s.connecting = false
+              s.lastError = message
+            },
+            undefined,
+            'natsConnectionFailed',
+          ),
+      })),
+      { name: 'Korvel Realtime', enabled: false },
+    ),
+  )
+  besides.set(store, beside)
+  return store
+}
 
-let flushHandle: FrameHandle | null = null
+export type RealtimeStoreApi = ReturnType<typeof createRealtimeStore>
 
-/** Makes sure one display-frame callback will flush; at most one is pending. */
-export function scheduleFlush(): void {
-  if (flushHandle !== null) return
-  flushHandle = requestFrame(() => {
-    flushHandle = null
-    useRealtimeStore.getState().flush()
+/** The page's realtime store, made once when the page loads. */
+export const useRealtimeStore: RealtimeStoreApi = createRealtimeStore()
+
+/** Makes sure one display-frame callback will flush the store; at most one is pending. */
+export function scheduleFlush(store: RealtimeStoreApi = useRealtimeStore): void {
+  const beside = besides.get(store)!
+  if (beside.flushHandle !== null) return
+  beside.flushHandle = requestFrame(() => {
+    beside.flushHandle = null
+    store.getState().flush()
   })
 }
 
 /** For tests: drops a pending flush callback and empties the buffer. */
-export function resetRealtimeStore(): void {
-  if (flushHandle !== null) cancelFrame(flushHandle)
-  flushHandle = null
-  pendingBuffer = new Map()
-  leftOutLine.reset()
-  useRealtimeStore.setState(initialRealtimeState())
+export function resetRealtimeStore(store: RealtimeStoreApi = useRealtimeStore): void {
+  const beside = besides.get(store)!
+  if (beside.flushHandle !== null) cancelFrame(beside.flushHandle)
+  beside.flushHandle = null
+  beside.pendingBuffer = new Map()
+  beside.leftOutLine.reset()
+  store.setState(initialRealtimeState())
 }
 
 /**

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react'
+import { useStore } from 'zustand'
 import { createLogger } from '../app'
+import type { AppNavigationStore, AppNavigationStoreState } from './navigationStore'
 import type { ClosedTab, ClosedWindow, HoveredTab, Tab, TabData, TabGroup, TabWindow } from './types'
 
 export interface AppNavigationContextValue {
@@ -45,6 +47,35 @@ export function useAppNavigationContext(): AppNavigationContextValue {
   const value = useContext(AppNavigationContext)
   if (!value) throw new Error('useAppNavigationContext must be used within a AppNavigationProvider')
   return value
+}
+
+/** The page's navigation store and its own window, which the views read through selectors. */
+export interface AppNavigationBinding {
+  store: AppNavigationStore
+  /** The own window's id, once the shell has told it (never outside the shell). */
+  windowId: number | undefined
+}
+
+// Apart from the operations' context: it changes only when the window id arrives, so a
+// change of the state redraws only the views whose selection it changes (a drag's hover
+// writes come many times a second).
+export const AppNavigationStoreContext = createContext<AppNavigationBinding | null>(null)
+
+/**
+ * A part of the navigation state, redrawn when that part changes. The selector is given
+ * the own window's id too; it returns records of the state or plain values, never a new
+ * object, since every change compares the selection by identity.
+ */
+export function useAppNavigation<T>(selector: (state: AppNavigationStoreState, ownWindowId: number | undefined) => T): T {
+  const binding = useContext(AppNavigationStoreContext)
+  if (!binding) throw new Error('useAppNavigation must be used within a AppNavigationProvider')
+  const { store, windowId } = binding
+  return useStore(store, (state) => selector(state, windowId))
+}
+
+/** The own window's record, or nothing while it has none (before it is known, or while it closes). */
+export function useOwnWindow(): TabWindow | undefined {
+  return useAppNavigation((state, windowId) => (windowId === undefined ? undefined : state.tabWindows.get(windowId)))
 }
 
 /** The own window's record, or nothing while it has none (before it is known, or while it closes). */

@@ -1,8 +1,8 @@
 // Binds the page to its window: learns the window id from the shell, makes sure the
 // window has its navigation record, and only then draws the views.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { appNavigationStore } from './appNavigation'
-import { AppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
+import { AppNavigationContext, AppNavigationStoreContext, type AppNavigationBinding, type AppNavigationContextValue } from './AppNavigationContext'
 import type { AppNavigationStore } from './navigationStore'
 import { initializeOwnWindow } from './ownWindow'
 import type { WindowBridge } from './types'
@@ -38,8 +38,6 @@ function recordArrives(store: AppNavigationStore, windowId: number, waitMs: numb
 
 export function AppNavigationProvider({ children, store = appNavigationStore, bridge: givenBridge, storage }: AppNavigationProviderProps) {
   const bridge = givenBridge === undefined ? getWindowBridge() : givenBridge
-  // Every change, the page's own or one re-read from another page, draws the views again.
-  const state = useSyncExternalStore(store.subscribe, store.getState)
   const [currentWindowId, setCurrentWindowId] = useState<number | undefined>(undefined)
   const [isReady, setIsReady] = useState(bridge === null)
   const [showCloseWindowConfirmation, setShowCloseWindowConfirmation] = useState(false)
@@ -161,13 +159,15 @@ export function AppNavigationProvider({ children, store = appNavigationStore, br
       },
       showExitAppConfirmation,
     }
-    // `state` is a dependency so that every change gives the views a new value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state, store, bridge, currentWindowId, showCloseWindowConfirmation, showExitAppConfirmation])
+    // The operations read the state when called, so the value need not follow it: the
+    // views select what they draw (useAppNavigation) and redraw only when that changes.
+  }, [store, bridge, currentWindowId, showCloseWindowConfirmation, showExitAppConfirmation])
+
+  const binding = useMemo<AppNavigationBinding>(() => ({ store, windowId: currentWindowId }), [store, currentWindowId])
 
   return (
-    <AppNavigationContext.Provider value={value}>
-      {isReady ? children : null}
-    </AppNavigationContext.Provider>
+    <AppNavigationStoreContext.Provider value={binding}>
+      <AppNavigationContext.Provider value={value}>{isReady ? children : null}</AppNavigationContext.Provider>
+    </AppNavigationStoreContext.Provider>
   )
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type DragEvent, type KeyboardEvent } from 
 import { PencilIcon, TrashIcon, XIcon } from 'lucide-react'
 import { mergeClassNames } from '../app'
 import { Button, ContextMenu, ContextMenuContent, ContextMenuItem, ContextMenuSeparator, ContextMenuTrigger, Input } from '../ui'
-import { ownWindowOf, runNavigationAction, useAppNavigationContext } from './AppNavigationContext'
+import { ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationContext } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 import { hoveredHalf, resolveTabDrop } from './tabDrag'
 
@@ -16,7 +16,10 @@ export function TabItem({ tabId, index }: TabItemProps) {
   const [renaming, setRenaming] = useState(false)
   const [draft, setDraft] = useState('')
   const field = useRef<HTMLInputElement>(null)
-  const tab = nav.getTab(tabId)
+  const tab = useAppNavigation((state) => state.tabs.get(tabId))
+  const isActive = useAppNavigation((state, windowId) => windowId !== undefined && state.tabWindows.get(windowId)?.activeTabId === tabId)
+  // The drop marker: a drag's hover writes redraw only the tabs whose marker they change.
+  const marker = useAppNavigation((state) => (state.draggedTabId !== undefined && state.hoveredTab?.tabId === tabId ? state.hoveredTab.position : undefined))
 
   useEffect(() => {
     if (!tab) console.error('Tab not found for ID:', tabId)
@@ -34,10 +37,6 @@ export function TabItem({ tabId, index }: TabItemProps) {
   }, [renaming])
 
   if (!tab) return null
-  const own = ownWindowOf(nav)
-  const isActive = own?.activeTabId === tabId
-  const hovered = nav.getDraggedTabId() !== undefined ? nav.getHoveredTab() : undefined
-  const marker = hovered?.tabId === tabId ? hovered.position : undefined
 
   const commitTitle = () => {
     setRenaming(false)
@@ -63,6 +62,7 @@ export function TabItem({ tabId, index }: TabItemProps) {
   const onDragStart = (event: DragEvent<HTMLDivElement>) => {
     event.dataTransfer.effectAllowed = 'move'
     nav.setDraggedTabId(tabId)
+    const own = ownWindowOf(nav)
     if (own) nav.setHoveredWindowId(own.id)
   }
 

@@ -26,7 +26,7 @@ import {
   ScrollArea,
   ScrollBar,
 } from '../ui'
-import { ownWindowOf, runNavigationAction, useAppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
+import { ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationContext, useOwnWindow, type AppNavigationContextValue } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 import { TabItem } from './TabItem'
 import { getWindowBridge } from './windowBridge'
@@ -58,7 +58,7 @@ function acceptTabDrag(nav: AppNavigationContextValue, event: DragEvent) {
 export function WindowHeader() {
   const nav = useAppNavigationContext()
   const navigate = useNavigate()
-  const own = ownWindowOf(nav)
+  const own = useOwnWindow()
   const activeTabId = own?.activeTabId
   const hasRecord = own !== undefined
   const latest = useRef(nav)
@@ -130,8 +130,7 @@ export function WindowHeader() {
 }
 
 export function TabStrip({ groupId }: { groupId: string }) {
-  const nav = useAppNavigationContext()
-  const tabs = nav.getTabGroup(groupId)?.tabs ?? []
+  const tabs = useAppNavigation((state) => state.tabGroups.get(groupId)?.tabs) ?? []
   return (
     <ScrollArea data-slot="tab-strip" className="min-w-0 border-l">
       <div className="flex h-(--header-height)">
@@ -171,7 +170,7 @@ export function NewTabButton() {
 
 export function RecentlyClosedMenu() {
   const nav = useAppNavigationContext()
-  const closedTabs = nav.getClosedTabs()
+  const closedTabs = useAppNavigation((state) => state.closedTabs)
   const recent = useMemo(
     // Later entries of the map are newer where two tabs closed in the same millisecond.
     () => ([...closedTabs.entries()].reverse() as [string, ClosedTab][]).sort(([, a], [, b]) => b.closedAt - a.closedAt).slice(0, RECENTLY_CLOSED_LIMIT),
@@ -202,7 +201,7 @@ export function RecentlyClosedMenu() {
 
 export function WindowMenu() {
   const nav = useAppNavigationContext()
-  const hasActiveTab = ownWindowOf(nav)?.activeTabId !== undefined
+  const hasActiveTab = useAppNavigation((state, windowId) => windowId !== undefined && state.tabWindows.get(windowId)?.activeTabId !== undefined)
   return (
     <DropdownMenu>
       <DropdownMenuTrigger asChild>
