@@ -6,7 +6,7 @@ import { useDocumentStore, type DocumentState, type WidgetInstance } from '../..
 import { widgetDefinitionsByType } from '../../widgets'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { releaseFormControlFocus } from '../shortcuts'
-import { useSelection } from '../state'
+import { useSelection } from '../../selection'
 
 /** Every widget record, highest `zIndex` first; equal ones keep document order. */
 export function sortByZIndex(widgets: Iterable<WidgetInstance>): WidgetInstance[] {
