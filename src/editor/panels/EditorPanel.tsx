@@ -21,7 +21,7 @@ export function EditorPanel({ className, children, ...props }: ComponentProps<'a
   )
 }
 
-export interface EditorPaneProps extends ComponentProps<'section'> {
+interface EditorPaneProps extends ComponentProps<'section'> {
   children?: ReactNode
   /** "all" (always shown) or the widget types that every selected widget must have. */
   showForWidgetTypes?: 'all' | readonly string[]
