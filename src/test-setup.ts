@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
-import { setLogLevel } from './app/logger'
+import { setLogLevel } from './app'
 
 // Info and debug lines (stores restoring themselves, connections starting) would bury
 // the test report; a test that checks such lines sets the level it needs.

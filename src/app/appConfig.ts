@@ -3,8 +3,8 @@
 // can change them, so a crafted link cannot redirect the bus or the API.
 
 export const DEFAULT_NATS_URL = 'ws://127.0.0.1:9222'
-export const DEFAULT_API_URL = 'http://127.0.0.1:9280'
-export const DEFAULT_FONT_SERVICE_URL = 'https://fonts.googleapis.com'
+const DEFAULT_API_URL = 'http://127.0.0.1:9280'
+const DEFAULT_FONT_SERVICE_URL = 'https://fonts.googleapis.com'
 export const ALL_WIDGET_TYPES = [
   'readout-field',
   'gauge-radial-270',
@@ -14,7 +14,7 @@ export const ALL_WIDGET_TYPES = [
   'container',
 ] as const
 
-export interface AppConfig {
+interface AppConfig {
   natsUrl: string
   apiUrl: string
   fontServiceUrl: string
@@ -45,7 +45,7 @@ function list(value: unknown, fallback: readonly string[]): string[] {
 }
 
 /** The shell installs `windowBridge` before any page script runs. */
-export function hasDesktopBridge(scope: unknown = globalThis): boolean {
+function hasDesktopBridge(scope: unknown = globalThis): boolean {
   return typeof scope === 'object' && scope !== null && Object.prototype.hasOwnProperty.call(scope, 'windowBridge')
 }
 

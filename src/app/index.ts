@@ -1,5 +1,5 @@
-export { appConfig, readAppConfig, hasDesktopBridge, type AppConfig } from './appConfig'
-export { createLogger, logger, setLogLevel, type Logger, type LogLevel } from './logger'
+export { appConfig, readAppConfig } from './appConfig'
+export { createLogger, logger, setLogLevel, type Logger } from './logger'
 export { generateId } from './generateId'
 export { mergeClassNames } from './mergeClassNames'
 export { createStoredCopyGuard } from './storedCopy'

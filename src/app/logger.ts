@@ -1,7 +1,7 @@
 // The application logger: four levels, a message text and one optional detail.
 // Named loggers prefix their concern so a line can be traced to its source.
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
+type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 
 export interface Logger {
   debug(message: string, detail?: unknown): void

@@ -2,13 +2,13 @@
 // own state over it, so that nothing the operator made is lost without a copy.
 
 /** What keeping a copy needs of `localStorage`. */
-export type CopyStorage = Pick<Storage, 'getItem' | 'setItem'>
+type CopyStorage = Pick<Storage, 'getItem' | 'setItem'>
 
 /** How many copies of one key are kept at most; beyond that nothing more is overwritten. */
-export const MAX_STORED_COPIES = 20
+const MAX_STORED_COPIES = 20
 
 /** The key of the n-th copy of `key`: "key.damaged", "key.damaged.2", … */
-export function storedCopyKey(key: string, n: number): string {
+function storedCopyKey(key: string, n: number): string {
   return n === 1 ? `${key}.damaged` : `${key}.damaged.${n}`
 }
 
@@ -17,7 +17,7 @@ export function storedCopyKey(key: string, n: number): string {
  * overwritten, and a text already kept is not kept twice. Returns the copy's key, or
  * null when no copy could be made (storage full, switched off, or every slot taken).
  */
-export function keepStoredCopy(storage: CopyStorage, key: string, text: string): string | null {
+function keepStoredCopy(storage: CopyStorage, key: string, text: string): string | null {
   try {
     for (let n = 1; n <= MAX_STORED_COPIES; n++) {
       const copyKey = storedCopyKey(key, n)

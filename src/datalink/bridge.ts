@@ -47,7 +47,7 @@ export function initNatsRealtimeBridge(): void {
   log.info('NATS realtime bridge initialized')
 }
 
-export interface StartRealtimeOptions {
+interface StartRealtimeOptions {
   /** Overrides the test-cell API address for this page. */
   apiUrl?: string
   /** Overrides the bus address for this page. */

@@ -8,15 +8,15 @@ import { useRealtimeStore, useVariableValue, type RealtimeStore } from './realti
 import type { BoundVariable, UnitGroup, VariableMetadata, VariableValue } from './types'
 import { parseSid } from './valueMessages'
 
-export const UNITS_STALE_TIME_MS = 300_000
-export const VARIABLES_STALE_TIME_MS = 60_000
+const UNITS_STALE_TIME_MS = 300_000
+const VARIABLES_STALE_TIME_MS = 60_000
 
 /** The page's query cache. A failed fetch is retried once; focus changes do not refetch. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false } } })
 }
 
-export type CatalogueQueryOptions<T> = Partial<UseQueryOptions<T, Error, T>>
+type CatalogueQueryOptions<T> = Partial<UseQueryOptions<T, Error, T>>
 
 export function useUnits(options?: CatalogueQueryOptions<UnitGroup[]>) {
   return useQuery<UnitGroup[], Error, UnitGroup[]>({
@@ -87,7 +87,7 @@ export function useVariableMetadata(id: bigint | null | undefined): VariableMeta
 }
 
 /** A live value as a number: texts are read with white space ignored, blank as 0, anything else NaN. */
-export function toNumericValue(value: number | string): number {
+function toNumericValue(value: number | string): number {
   if (typeof value === 'number') return value
   const text = value.trim()
   return text === '' ? 0 : Number(text)

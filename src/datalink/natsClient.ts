@@ -12,10 +12,10 @@ import { RepeatedLine } from './repeatedLine'
 import type { VariableValue } from './types'
 import { decodeValueMessage } from './valueMessages'
 
-export const NATS_SUBJECT = 'nats.demo'
+const NATS_SUBJECT = 'nats.demo'
 /** Upper bound for the first handshake, so an unreachable bus reaches demo mode within seconds. */
-export const CONNECT_TIMEOUT_MS = 3000
-export const RECONNECT_TIME_WAIT_MS = 2000
+const CONNECT_TIMEOUT_MS = 3000
+const RECONNECT_TIME_WAIT_MS = 2000
 
 export type NatsClientEvent =
   | { type: 'connected' }
@@ -24,8 +24,8 @@ export type NatsClientEvent =
   | { type: 'values'; values: Map<bigint, VariableValue> }
   | { type: 'error'; message: string }
 
-export type NatsClientListener = (event: NatsClientEvent) => void
-export type VariableCallback = (value: VariableValue) => void
+type NatsClientListener = (event: NatsClientEvent) => void
+type VariableCallback = (value: VariableValue) => void
 
 const log = createLogger('NatsClient')
 

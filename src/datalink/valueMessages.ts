@@ -13,7 +13,7 @@ const RVALUE = 10
 const IVALUE = 12
 const SVALUE = 14
 
-export interface DecodedValueMessage {
+interface DecodedValueMessage {
   goTime: bigint
   values: VariableValue[]
 }

@@ -1,4 +1,4 @@
-import { arrangeGrid, calculateGridDimensions, getWidgetBounds, stackHorizontal, stackVertical, toFrameCells } from '.'
+import { arrangeGrid, calculateGridDimensions, getWidgetBounds, stackHorizontal, stackVertical, toFrameCells } from './arrange'
 import { container, widget } from './test/fixtures'
 
 const frame = toFrameCells({ width: 1920, height: 1088 })

@@ -1,4 +1,6 @@
-import { createDocumentStore, lockToggleUpdates, visibilityToggleUpdates, type DocumentStoreApi, type WidgetInstance } from '.'
+import { createDocumentStore, type DocumentStoreApi } from './documentStore'
+import { lockToggleUpdates, visibilityToggleUpdates } from './toggles'
+import type { WidgetInstance } from './types'
 import { container, widget } from './test/fixtures'
 
 let store: DocumentStoreApi

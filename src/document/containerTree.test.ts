@@ -1,4 +1,13 @@
-import { findContainerAt, findDropTarget, findParentContainer, getContainerDepth, getContainerDescendants, isContainer, isInAnyContainer, rectsIntersect } from '.'
+import {
+  findContainerAt,
+  findDropTarget,
+  findParentContainer,
+  getContainerDepth,
+  getContainerDescendants,
+  isContainer,
+  isInAnyContainer,
+  rectsIntersect,
+} from './containerTree'
 import { container, widget } from './test/fixtures'
 
 const outer = container('outer', ['inner', 'w'], { col: 0, row: 0, widthCells: 20, heightCells: 20 })

@@ -1,4 +1,4 @@
-import { buildChildIds, createDashboard, DashboardSchema, parseDashboard, serializeDashboard, WidgetSchema } from '.'
+import { buildChildIds, createDashboard, DashboardSchema, parseDashboard, serializeDashboard, WidgetSchema } from './dashboardFile'
 import { container, widget } from './test/fixtures'
 import { setLogLevel } from '../app'
 

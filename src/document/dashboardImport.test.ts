@@ -1,22 +1,19 @@
 import {
   applyImportedDashboard,
-  createDocumentStore,
   exportDashboard,
   exportDashboardText,
   importDashboard,
+  MAX_DASHBOARD_FILE_BYTES,
   parseDashboardFile,
   pickJsonFile,
   prepareImportedWidgets,
-  selectOrderedWidgets,
-  type DocumentStoreApi,
-  type FrameSize,
   type ImportResult,
-} from '.'
-import { MAX_DASHBOARD_FILE_BYTES } from './dashboardImport'
+} from './dashboardImport'
+import { createDocumentStore, selectOrderedWidgets, type DocumentStoreApi } from './documentStore'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
 import { container, widget } from './test/fixtures'
 import { setLogLevel } from '../app'
-import type { WidgetInstance } from './types'
+import type { FrameSize, WidgetInstance } from './types'
 
 // These tests check info and debug lines, which the test set-up keeps quiet.
 beforeAll(() => setLogLevel('debug'))

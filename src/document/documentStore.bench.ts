@@ -4,7 +4,8 @@
 // Run with `npm run bench`.
 
 import { memoryStorage } from './test/nodeStorage'
-import { applyImportedDashboard, createDocumentStore, exportDashboardText, parseDashboardFile, selectOrderedWidgets } from '.'
+import { applyImportedDashboard, exportDashboardText, parseDashboardFile } from './dashboardImport'
+import { createDocumentStore, selectOrderedWidgets } from './documentStore'
 import type { WidgetInstance } from './types'
 
 // A gauge with the props a real one carries.

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react'
-import { createDocumentStore, getDescendants, HISTORY_LIMIT, useSelectedWidgets, useSelectedWidgetTypes, type DocumentStoreApi } from '.'
+import { createDocumentStore, HISTORY_LIMIT, useSelectedWidgets, useSelectedWidgetTypes, type DocumentStoreApi } from './documentStore'
+import { getDescendants } from './containment'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
 import { container, widget } from './test/fixtures'
 import { setLogLevel } from '../app'

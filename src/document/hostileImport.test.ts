@@ -1,17 +1,10 @@
 // Dashboard files built to break the import: each must finish quickly, leave the store
 // working and touch no prototype.
-import {
-  applyImportedDashboard,
-  createDocumentStore,
-  exportDashboardText,
-  getContainerDescendants,
-  getDescendants,
-  isContainer,
-  parseDashboardFile,
-  selectOrderedWidgets,
-  type DocumentStoreApi,
-  type WidgetInstance,
-} from '.'
+import { applyImportedDashboard, exportDashboardText, parseDashboardFile } from './dashboardImport'
+import { createDocumentStore, selectOrderedWidgets, type DocumentStoreApi } from './documentStore'
+import { getContainerDescendants, isContainer } from './containerTree'
+import { getDescendants } from './containment'
+import type { WidgetInstance } from './types'
 import { container, widget } from './test/fixtures'
 
 const header = { id: 'd1', name: 'Hostile', designSize: { width: 1920, height: 1088 } }

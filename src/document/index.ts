@@ -5,30 +5,23 @@ export type {
   ClipboardData,
   WidgetUpdate,
   DocumentState,
-  DocumentActions,
   DocumentStore,
-  TrackedDocumentState,
-  PersistedDocumentState,
 } from './types'
 export {
   createDocumentStore,
   useDocumentStore,
   entityAdapter,
-  initialDocumentState,
   selectOrderedWidgets,
   selectSelectedWidgets,
   useWidgetList,
   useSelectedWidgets,
   useSelectedWidgetTypes,
   useDocumentHistory,
-  HISTORY_LIMIT,
   type DocumentHistory,
   type DocumentStoreApi,
-  type DocumentStoreOptions,
 } from './documentStore'
 export { childList, getDescendants, topStackingValue } from './containment'
 export { visibilityToggleUpdates, lockToggleUpdates } from './toggles'
-export { DOCUMENT_STORAGE_KEY, type TextStorage } from './persistence'
 export {
   DashboardSchema,
   DashboardHeaderSchema,
@@ -39,27 +32,16 @@ export {
   buildChildIds,
   createDashboard,
   serializeDashboard,
-  CURRENT_SCHEMA_VERSION,
   type DashboardDocument,
-  type CreateDashboardOptions,
 } from './dashboardFile'
 export {
   parseDashboardFile,
   validateImportedWidgets,
   prepareImportedWidgets,
   pickJsonFile,
-  applyImportedDashboard,
   importDashboard,
   exportDashboard,
-  exportDashboardText,
-  EXPORT_FILE_NAME,
-  EXPORT_MIME_TYPE,
   type ImportResult,
-  type ImportTarget,
-  type ExportSource,
-  type PrepareImportOptions,
-  type InvalidWidget,
-  type ImportedWidgetValidation,
 } from './dashboardImport'
 export {
   getWidgetBounds,
@@ -70,7 +52,6 @@ export {
   toFrameCells,
   type FrameCells,
   type ArrangedCell,
-  type WidgetBounds,
 } from './arrange'
 export {
   isContainer,

@@ -1,4 +1,6 @@
-import { createDocumentStore, exportDashboardText, parseDashboardFile, selectOrderedWidgets, validateImportedWidgets, type WidgetInstance } from '.'
+import { createDocumentStore, selectOrderedWidgets } from './documentStore'
+import { exportDashboardText, parseDashboardFile, validateImportedWidgets } from './dashboardImport'
+import type { WidgetInstance } from './types'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
 import { container, widget } from './test/fixtures'
 

@@ -6,8 +6,8 @@ import { appConfig } from '../app'
 import { useAppNavigationContext } from '../navigation'
 import logoUrl from './assets/logo.svg'
 
-export const LOADING_TEXT = 'Loading...'
-export const LOADED_TEXT = 'Loaded successfully. Opening dashboard...'
+const LOADING_TEXT = 'Loading...'
+const LOADED_TEXT = 'Loaded successfully. Opening dashboard...'
 
 export function StartPage() {
   const nav = useAppNavigationContext()

@@ -1,5 +1,4 @@
-export { StartPage, LOADING_TEXT, LOADED_TEXT } from './StartPage'
-export { placeholderImageUrl } from './placeholderImage'
+export { StartPage } from './StartPage'
 
 // The other pages load with their routes, so that the start page's first download stays small.
 export const loadHomeIndexPage = () => import('./HomeIndexPage')

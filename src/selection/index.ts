@@ -7,6 +7,5 @@ export {
   useWidgetProp,
   useSharedWidgetProp,
   useUpdateTransform,
-  type SharedWidgetProp,
 } from './selectionHooks'
 export { useSelectedWidgets, useSelectedWidgetTypes, type WidgetInstance } from '../document'

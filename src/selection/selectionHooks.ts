@@ -68,7 +68,7 @@ export function useWidgetProp<T>(
   return [value, setValue]
 }
 
-export interface SharedWidgetProp<T> {
+interface SharedWidgetProp<T> {
   /** Absent when the selected widgets disagree. */
   value: T | undefined
   isMixed: boolean

@@ -1,5 +1,6 @@
 import { applyThemeTokens } from './applyThemeTokens'
-import { copyTheme, readThemeToken, themePresetDay, themePresetDusk, themeTokenPaths, themeTokenVariables, type ThemeTokenPath } from '.'
+import { copyTheme, readThemeToken, themeTokenPaths, themeTokenVariables, type ThemeTokenPath } from './tokens'
+import { themePresetDay, themePresetDusk } from './presets'
 
 // jsdom takes any non-blank custom property value, where Chromium refuses one that would
 // end the declaration or its block early and keeps what the property had. This root's

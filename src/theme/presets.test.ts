@@ -1,4 +1,6 @@
-import { applyThemeTokens, copyTheme, readThemeToken, themePresetDay, themePresetDusk, themePresetNight, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from '.'
+import { applyThemeTokens } from './applyThemeTokens'
+import { copyTheme, readThemeToken, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from './tokens'
+import { themePresetDay, themePresetDusk, themePresetNight } from './presets'
 import { themePresetMetaTable, themeTokenTable } from './themeTable.fixture'
 import { themeTokenKind } from './tokens'
 

@@ -1,5 +1,6 @@
 import { bindThemeTokens, createThemeStore, themeStorageKey, type ThemeStore, type ThemeStoreApi } from './themeStore'
-import { copyTheme, readThemeToken, themePresetDay, themePresetDusk, themePresetNight, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from '.'
+import { copyTheme, readThemeToken, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from './tokens'
+import { themePresetDay, themePresetDusk, themePresetNight } from './presets'
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const items = new Map(Object.entries(initial))

@@ -11,7 +11,7 @@ export function useActionLabelId(): string | undefined {
   return useContext(ActionLabelIdContext)
 }
 
-export type ActionOrientation = 'horizontal' | 'vertical'
+type ActionOrientation = 'horizontal' | 'vertical'
 
 /** One property row: a label cell and a controls cell, side by side or stacked. */
 export function Action({ className, orientation = 'horizontal', ...props }: ComponentProps<'div'> & { orientation?: ActionOrientation }) {

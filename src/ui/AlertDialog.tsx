@@ -12,7 +12,7 @@ export function AlertDialog(props: ComponentProps<typeof AlertDialogPrimitive.Ro
   return <AlertDialogPrimitive.Root data-slot="alert-dialog" {...props} />
 }
 
-export function AlertDialogOverlay({ className, ...props }: ComponentProps<typeof AlertDialogPrimitive.Overlay>) {
+function AlertDialogOverlay({ className, ...props }: ComponentProps<typeof AlertDialogPrimitive.Overlay>) {
   return (
     <AlertDialogPrimitive.Overlay
       data-slot="alert-dialog-overlay"
@@ -25,7 +25,7 @@ export function AlertDialogOverlay({ className, ...props }: ComponentProps<typeo
   )
 }
 
-export type AlertDialogSize = 'default' | 'sm'
+type AlertDialogSize = 'default' | 'sm'
 
 /** The dialog box, centred over a dimming overlay; "sm" is at most 20rem wide, "default" 32rem from the small width on. */
 export function AlertDialogContent({ className, size = 'default', ...props }: ComponentProps<typeof AlertDialogPrimitive.Content> & { size?: AlertDialogSize }) {

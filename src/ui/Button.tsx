@@ -25,7 +25,7 @@ export const buttonVariants = cva(
   },
 )
 
-export type ButtonProps = ComponentProps<'button'> & VariantProps<typeof buttonVariants> & { asChild?: boolean }
+type ButtonProps = ComponentProps<'button'> & VariantProps<typeof buttonVariants> & { asChild?: boolean }
 
 /** A push button; with `asChild` it lends its look and handlers to its single child (a trigger's child, a link). */
 export function Button({ className, variant, size, asChild = false, ...props }: ButtonProps) {

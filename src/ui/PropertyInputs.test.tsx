@@ -1,7 +1,8 @@
 import { useState } from 'react'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Action, ActionControls, ActionLabel, NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, TextPropertyInput, type PropertyOption } from '.'
+import { Action, ActionControls, ActionLabel } from './Action'
+import { NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, TextPropertyInput, type PropertyOption } from './PropertyInputs'
 
 
 // A panel stand-in: the shared value of a selection, written by every onChange call.

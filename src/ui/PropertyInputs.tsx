@@ -8,7 +8,7 @@ import { Input } from './Input'
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './Select'
 import { Switch } from './Switch'
 
-export interface PropertyInputProps<T> {
+interface PropertyInputProps<T> {
   /** The value that all selected widgets share; none when they disagree. */
   value?: T | null
   isMixed: boolean
@@ -22,14 +22,14 @@ export interface PropertyOption {
 }
 
 /** Limits `n` to [min, max]; a missing bound sets no limit, and min wins when min > max. */
-export function clampToRange(n: number, min?: number, max?: number): number {
+function clampToRange(n: number, min?: number, max?: number): number {
   let result = n
   if (max !== undefined) result = Math.min(max, result)
   if (min !== undefined) result = Math.max(min, result)
   return result
 }
 
-export interface NumberPropertyInputProps extends PropertyInputProps<number> {
+interface NumberPropertyInputProps extends PropertyInputProps<number> {
   placeholder?: string
   min?: number
   max?: number
@@ -92,7 +92,7 @@ export function NumberPropertyInput({ value, isMixed, onChange, className, place
   )
 }
 
-export interface SelectPropertyInputProps extends PropertyInputProps<string> {
+interface SelectPropertyInputProps extends PropertyInputProps<string> {
   options: readonly PropertyOption[]
   placeholder?: string
 }
@@ -129,7 +129,7 @@ export function SwitchPropertyInput({ value, isMixed, onChange, className }: Pro
   )
 }
 
-export interface TextPropertyInputProps extends PropertyInputProps<string> {
+interface TextPropertyInputProps extends PropertyInputProps<string> {
   placeholder?: string
   title?: string
 }

@@ -3,7 +3,7 @@ import { Separator as SeparatorPrimitive } from 'radix-ui'
 import { cva } from 'class-variance-authority'
 import { mergeClassNames } from '../app'
 
-export const separatorVariants = cva('shrink-0 bg-border', {
+const separatorVariants = cva('shrink-0 bg-border', {
   variants: {
     orientation: {
       horizontal: 'h-px w-full',

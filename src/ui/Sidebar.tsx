@@ -14,9 +14,9 @@ const sidebarWidthIcon = '3rem'
 /** Below this width the sidebar is drawn as a sheet over the page. */
 const mobileQuery = '(max-width: 767px)'
 
-export type SidebarState = 'expanded' | 'collapsed'
+type SidebarState = 'expanded' | 'collapsed'
 
-export interface SidebarContextValue {
+interface SidebarContextValue {
   state: SidebarState
   open: boolean
   setOpen: (open: boolean) => void
@@ -85,8 +85,8 @@ export function SidebarProvider({
   )
 }
 
-export type SidebarVariant = 'sidebar' | 'inset'
-export type SidebarCollapsible = 'icon' | 'offcanvas' | 'none'
+type SidebarVariant = 'sidebar' | 'inset'
+type SidebarCollapsible = 'icon' | 'offcanvas' | 'none'
 
 /**
  * The side panel. Collapsed, it shrinks to its icons by default; on the narrow layout it
@@ -269,7 +269,7 @@ export function SidebarTooltipContent({ className, sideOffset = 0, children, ...
   )
 }
 
-export type SidebarMenuButtonProps = ComponentProps<'button'> &
+type SidebarMenuButtonProps = ComponentProps<'button'> &
   VariantProps<typeof sidebarMenuButtonVariants> & {
     asChild?: boolean
     isActive?: boolean

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Separator, Tabs, TabsContent, TabsList, TabsTrigger } from '.'
+import { Separator } from './Separator'
+import { Tabs, TabsContent, TabsList, TabsTrigger } from './Tabs'
 
 function tabSet() {
   return render(

@@ -22,7 +22,7 @@ export function TabsList({ className, ...props }: ComponentProps<typeof TabsPrim
   )
 }
 
-export const tabsTriggerVariants = cva(
+const tabsTriggerVariants = cva(
   [
     'inline-flex h-full flex-1 items-center justify-center gap-1.5 whitespace-nowrap rounded-md border border-transparent px-2 py-0.5 text-xs font-medium text-foreground transition-[color,box-shadow]',
     'outline-none focus-visible:border-ring focus-visible:ring-[3px] focus-visible:ring-ring/50',

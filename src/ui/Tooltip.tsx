@@ -28,7 +28,7 @@ export function TooltipContent({ className, sideOffset = 0, children, ...props }
   )
 }
 
-export interface TooltipProps extends Omit<ComponentProps<typeof TooltipPrimitive.Root>, 'children'> {
+interface TooltipProps extends Omit<ComponentProps<typeof TooltipPrimitive.Root>, 'children'> {
   /** The element that shows the tooltip; it becomes the trigger itself. */
   children: ReactNode
   content: ReactNode

@@ -1,11 +1,10 @@
 // The interface kit: thin wrappers over the accessible primitives that set their
 // data-slot, merge the caller's classes last and pass every other property through.
-export { Button, buttonVariants, type ButtonProps } from './Button'
+export { Button } from './Button'
 export { Label } from './Label'
 export { Input } from './Input'
 export {
   Select,
-  SelectGroup,
   SelectValue,
   SelectTrigger,
   SelectContent,
@@ -13,22 +12,17 @@ export {
   SelectScrollUpButton,
   SelectScrollDownButton,
 } from './Select'
-export { Action, ActionLabel, ActionControls, type ActionOrientation } from './Action'
+export { Action, ActionLabel, ActionControls } from './Action'
 export { Switch } from './Switch'
 export { Command, CommandInput, CommandList, CommandEmpty, CommandGroup, CommandItem } from './Command'
-export { Popover, PopoverTrigger, PopoverAnchor, PopoverContent } from './Popover'
-export { Tooltip, TooltipTrigger, TooltipContent, type TooltipProps } from './Tooltip'
+export { Popover, PopoverTrigger, PopoverContent } from './Popover'
+export { Tooltip, TooltipTrigger, TooltipContent } from './Tooltip'
 export {
   NumberPropertyInput,
   SelectPropertyInput,
   SwitchPropertyInput,
   TextPropertyInput,
-  clampToRange,
   type PropertyOption,
-  type PropertyInputProps,
-  type NumberPropertyInputProps,
-  type SelectPropertyInputProps,
-  type TextPropertyInputProps,
 } from './PropertyInputs'
 export {
   DropdownMenu,
@@ -54,10 +48,8 @@ export {
   ContextMenuSubTrigger,
   ContextMenuSubContent,
 } from './ContextMenu'
-export type { MenuItemVariant } from './menuStyles'
 export {
   AlertDialog,
-  AlertDialogOverlay,
   AlertDialogContent,
   AlertDialogHeader,
   AlertDialogMedia,
@@ -66,11 +58,10 @@ export {
   AlertDialogFooter,
   AlertDialogAction,
   AlertDialogCancel,
-  type AlertDialogSize,
 } from './AlertDialog'
 export { ScrollArea, ScrollBar } from './ScrollArea'
 export { Card, CardContent } from './Card'
-export { Badge, badgeVariants } from './Badge'
+export { Badge } from './Badge'
 export { Collapsible, CollapsibleTrigger, CollapsibleContent } from './Collapsible'
 export {
   SidebarProvider,
@@ -92,13 +83,8 @@ export {
   SidebarInset,
   SidebarTrigger,
   SidebarTooltipContent,
-  type SidebarContextValue,
-  type SidebarState,
-  type SidebarVariant,
-  type SidebarCollapsible,
-  type SidebarMenuButtonProps,
 } from './Sidebar'
-export { Tabs, TabsList, TabsTrigger, TabsContent, tabsTriggerVariants } from './Tabs'
-export { Separator, separatorVariants } from './Separator'
+export { Tabs, TabsList, TabsTrigger, TabsContent } from './Tabs'
+export { Separator } from './Separator'
 export { Avatar, AvatarImage, AvatarFallback } from './Avatar'
 export { EditorPanel, EditorPane, EditorPaneTitle, EditorPaneContent } from './EditorPanel'

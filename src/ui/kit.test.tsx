@@ -1,10 +1,8 @@
 import { createRef, type ReactElement } from 'react'
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { Action, ActionControls, ActionLabel } from './Action'
 import {
-  Action,
-  ActionControls,
-  ActionLabel,
   AlertDialog,
   AlertDialogAction,
   AlertDialogCancel,
@@ -14,28 +12,15 @@ import {
   AlertDialogHeader,
   AlertDialogMedia,
   AlertDialogTitle,
-  Avatar,
-  AvatarFallback,
-  AvatarImage,
-  Badge,
-  Button,
-  Card,
-  CardContent,
-  Collapsible,
-  CollapsibleContent,
-  CollapsibleTrigger,
-  Command,
-  CommandEmpty,
-  CommandGroup,
-  CommandInput,
-  CommandItem,
-  CommandList,
-  ContextMenu,
-  ContextMenuContent,
-  ContextMenuItem,
-  ContextMenuLabel,
-  ContextMenuSeparator,
-  ContextMenuTrigger,
+} from './AlertDialog'
+import { Avatar, AvatarFallback, AvatarImage } from './Avatar'
+import { Badge } from './Badge'
+import { Button } from './Button'
+import { Card, CardContent } from './Card'
+import { Collapsible, CollapsibleContent, CollapsibleTrigger } from './Collapsible'
+import { Command, CommandEmpty, CommandGroup, CommandInput, CommandItem, CommandList } from './Command'
+import { ContextMenu, ContextMenuContent, ContextMenuItem, ContextMenuLabel, ContextMenuSeparator, ContextMenuTrigger } from './ContextMenu'
+import {
   DropdownMenu,
   DropdownMenuContent,
   DropdownMenuItem,
@@ -44,17 +29,13 @@ import {
   DropdownMenuSub,
   DropdownMenuSubTrigger,
   DropdownMenuTrigger,
-  Input,
-  Label,
-  Popover,
-  PopoverContent,
-  PopoverTrigger,
-  ScrollArea,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
+} from './DropdownMenu'
+import { Input } from './Input'
+import { Label } from './Label'
+import { Popover, PopoverContent, PopoverTrigger } from './Popover'
+import { ScrollArea } from './ScrollArea'
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './Select'
+import {
   Sidebar,
   SidebarContent,
   SidebarGroup,
@@ -69,11 +50,10 @@ import {
   SidebarMenuSubItem,
   SidebarProvider,
   SidebarTrigger,
-  Switch,
-  Tooltip,
-  TooltipContent,
   useSidebar,
-} from '.'
+} from './Sidebar'
+import { Switch } from './Switch'
+import { Tooltip, TooltipContent } from './Tooltip'
 import { Tooltip as TooltipPrimitive } from 'radix-ui'
 
 

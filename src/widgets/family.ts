@@ -23,7 +23,7 @@ export interface WidgetFamily {
 }
 
 /** The parts of a definition that the kind does not give. */
-export interface WidgetFamilyView {
+interface WidgetFamilyView {
   name: string
   icon: LucideIcon
   defaultSizeVariant: string

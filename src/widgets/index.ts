@@ -1,13 +1,5 @@
 // Instrument widgets: the registry of widget types and the drawings of each family.
-export type {
-  GaugeState,
-  NewWidgetInstance,
-  SizeVariant,
-  SizeVariantName,
-  SizeVariants,
-  WidgetDefinition,
-  WidgetInstance,
-} from './types'
+export type { GaugeState, NewWidgetInstance, SizeVariant, WidgetDefinition, WidgetInstance } from './types'
 export {
   widgetDefinitions,
   widgetDefinitionsByType,
@@ -19,35 +11,64 @@ export { readoutFieldDefinition } from './readout/definition'
 export { radialGauge270Definition, radialGauge180Definition } from './radial/definition'
 export { horizontalBarGaugeDefinition, verticalBarGaugeDefinition } from './bar/definition'
 export { containerDefinition } from './container/definition'
-// One description of each family's props: defaults, types and parsing follow from it;
-// each family's props type is the props as its drawing reads them.
-export { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema, type BarGaugeWidgetProps } from './bar/schema'
-export {
-  radialGauge180PropsSchema,
-  radialGauge270PropsSchema,
-  type RadialGaugeWidgetProps,
-  type RadialGauge180WidgetProps,
-  type RadialGauge270WidgetProps,
-} from './radial/schema'
-export { readoutFieldPropsSchema, type ReadoutFieldWidgetProps } from './readout/schema'
-export { containerPropsSchema, type ContainerWidgetProps } from './container/schema'
-export { widgetPropsSchemaByType } from './schemas'
-export {
-  propFields,
-  propFieldOf,
-  initialProps,
-  parseWidgetProps,
-  type PropField,
-  type WidgetPropsSchema,
-} from './props'
-export { GAUGE_STATES, SIZE_VARIANT_NAMES } from './choices'
+export { parseWidgetProps } from './props'
 export { useVariablesForWidgetType } from './useVariablesForWidgetType'
-export { isAtSetpoint } from './atSetpoint'
-export { MAX_TICKS_PER_ROW } from './steps'
 
-export * from './bar'
-export * from './radial'
-export * from './readout'
-export * from './container'
-export * from './picker'
-export * from './panels'
+export {
+  BAR_GAUGE_LENGTH,
+  BAR_GAUGE_THICKNESS,
+  BAR_GAUGE_ORIGIN_X,
+  BAR_GAUGE_ORIGIN_Y,
+  BAR_GAUGE_CORNER_RADIUS,
+  BAR_GAUGE_TRACK_OFFSET,
+  BAR_GAUGE_TICK_OFFSET,
+  HorizontalBarGauge,
+  VerticalBarGauge,
+  renderBarTick,
+  HorizontalBarGaugeWidget,
+  VerticalBarGaugeWidget,
+  type BarGaugeType,
+  type BarGaugeWidgetProps,
+} from './bar'
+export {
+  RADIAL_FRAME_RADIUS,
+  RADIAL_BAR_OUTER_RADIUS,
+  RADIAL_BAR_INNER_RADIUS,
+  RADIAL_MARGIN,
+  RADIAL_VIEW_WIDTH,
+  RADIAL_180_VIEW_HEIGHT,
+  arcBandPath,
+  parseAdvicesConfig,
+  renderAdviceZone,
+  renderRadialTick,
+  RadialGaugeFrame,
+  RadialGaugePointer,
+  RadialSetpointMarker,
+  RadialGauge180,
+  RadialGauge270,
+  RadialGauge180Widget,
+  RadialGauge270Widget,
+  type AdviceRange,
+  type AdviceZone,
+  type RadialGaugeType,
+  type RadialGaugeWidgetProps,
+} from './radial'
+export {
+  ReadoutValueType,
+  toReadoutValueType,
+  ReadoutField,
+  ConnectedReadoutField,
+  ReadoutFieldWidget,
+  type ReadoutFieldWidgetProps,
+} from './readout'
+export { containerPropsSchema, type ContainerWidgetProps } from './container'
+export { VariablePicker } from './picker/VariablePicker'
+export { VariablePickerItem, maxVisibleVariables } from './picker'
+export {
+  HorizontalBarGaugePropsPanel,
+  VerticalBarGaugePropsPanel,
+  RadialGauge180PropsPanel,
+  RadialGauge270PropsPanel,
+  ReadoutFieldPropsPanel,
+  ContainerPropsPanel,
+} from './panels'

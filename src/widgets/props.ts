@@ -5,7 +5,7 @@
 import { z } from 'zod'
 
 /** What a property panel needs to know of one field besides its zod type. */
-export interface PropField {
+interface PropField {
   kind: 'number' | 'text' | 'boolean' | 'choice' | 'textPair' | 'idList'
   /**
    * The value a new widget receives. Absent (the key not even present) for a field that
@@ -17,7 +17,7 @@ export interface PropField {
 }
 
 /** The description of every field, keyed by the field's schema. */
-export const propFields = z.registry<PropField>()
+const propFields = z.registry<PropField>()
 
 type Field<T> = z.ZodType<T, unknown>
 

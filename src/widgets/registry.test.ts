@@ -1,15 +1,9 @@
 import { appConfig, readAppConfig } from '../app'
 import { VariableType } from '../datalink'
-import {
-  createWidgetFromType,
-  getEnabledWidgetDefinitions,
-  getSizeVariantCells,
-  horizontalBarGaugeDefinition,
-  readoutFieldDefinition,
-  verticalBarGaugeDefinition,
-  widgetDefinitions,
-  widgetDefinitionsByType,
-} from '.'
+import { createWidgetFromType, getEnabledWidgetDefinitions, widgetDefinitions, widgetDefinitionsByType } from './registry'
+import { getSizeVariantCells } from './family'
+import { horizontalBarGaugeDefinition, verticalBarGaugeDefinition } from './bar/definition'
+import { readoutFieldDefinition } from './readout/definition'
 
 describe('widget registry', () => {
   it('lists the six types in palette order with their names, sizes and resize rule', () => {

@@ -1,15 +1,10 @@
-import {
-  containerPropsSchema,
-  horizontalBarGaugePropsSchema,
-  initialProps,
-  parseWidgetProps,
-  propFieldOf,
-  radialGauge270PropsSchema,
-  readoutFieldPropsSchema,
-  verticalBarGaugePropsSchema,
-  widgetDefinitions,
-  widgetPropsSchemaByType,
-} from '.'
+import { containerPropsSchema } from './container/schema'
+import { horizontalBarGaugePropsSchema, verticalBarGaugePropsSchema } from './bar/schema'
+import { initialProps, parseWidgetProps, propFieldOf } from './props'
+import { radialGauge270PropsSchema } from './radial/schema'
+import { readoutFieldPropsSchema } from './readout/schema'
+import { widgetDefinitions } from './registry'
+import { widgetPropsSchemaByType } from './schemas'
 
 describe('widget props schemas', () => {
   it('give every definition its default props, same keys in the same order', () => {

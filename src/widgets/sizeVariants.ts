@@ -6,7 +6,7 @@ import type { SizeVariants } from './types'
 export { getSizeVariantCells }
 
 /** A Map, so that a type text such as "__proto__" finds nothing. */
-export const sizeVariantsByType: ReadonlyMap<string, Readonly<SizeVariants>> = new Map(
+const sizeVariantsByType: ReadonlyMap<string, Readonly<SizeVariants>> = new Map(
   widgetFamilies.map(({ kind }) => [kind.type, kind.sizeVariants]),
 )
 

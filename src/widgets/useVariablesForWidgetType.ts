@@ -1,5 +1,5 @@
 import type { VariableMetadata } from '../datalink'
-import { useVariablesOfTypes } from './picker/useVariablesOfTypes'
+import { useVariablesOfTypes } from './picker'
 import { widgetDefinitionsByType } from './registry'
 
 /**

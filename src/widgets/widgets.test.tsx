@@ -1,7 +1,8 @@
 import { Profiler } from 'react'
 import { render, renderHook, screen } from '@testing-library/react'
 import { VariableType } from '../datalink'
-import { createWidgetFromType, widgetDefinitionsByType, type WidgetInstance } from '.'
+import { createWidgetFromType, widgetDefinitionsByType } from './registry'
+import type { WidgetInstance } from './types'
 import { createLiveData } from './testing/liveData'
 import { useVariablesForWidgetType } from './useVariablesForWidgetType'
 

@@ -10,14 +10,14 @@ import type { UnitDefinition, UnitGroup, VariableMetadata } from '../types'
 import type { components, paths } from './schema'
 
 export type TerminalResult = components['schemas']['TerminalResult']
-export interface UnitsResponse {
+interface UnitsResponse {
   units_groups?: UnitGroup[]
 }
-export interface VariablesResponse {
+interface VariablesResponse {
   variables?: VariableMetadata[]
 }
 
-export class ApiError extends Error {
+class ApiError extends Error {
   readonly status: number | undefined
   constructor(message: string, status?: number) {
     super(message)
@@ -40,10 +40,6 @@ let client = makeClient(apiBaseUrl)
 export function setApiBaseUrl(url: string): void {
   apiBaseUrl = url
   client = makeClient(url)
-}
-
-export function getApiBaseUrl(): string {
-  return apiBaseUrl
 }
 
 function failed(what: string, response: Response): never {

@@ -1,1 +1,1 @@
-export { loadWebFont, webFontAddress, encodeFontFamily } from './loadWebFont'
+export { loadWebFont } from './loadWebFont'

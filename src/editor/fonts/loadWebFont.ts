@@ -17,7 +17,7 @@ const reported = new Set<string>()
  * The family parameter: each run of white space becomes "+", every other token is
  * percent-encoded, so that a name can neither end the parameter nor add another one.
  */
-export function encodeFontFamily(family: string): string {
+function encodeFontFamily(family: string): string {
   return family.split(/\s+/).map(encodeURIComponent).join('+')
 }
 

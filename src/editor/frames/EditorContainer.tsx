@@ -14,7 +14,7 @@ import { containerInContainerStyle, gridPlacementStyle } from './placement'
 /** The containers enclosing a frame: a document with a containment cycle still draws to an end. */
 const Ancestors = createContext<readonly string[]>([])
 
-export interface EditorContainerProps {
+interface EditorContainerProps {
   widgetId: string
   disabled?: boolean
   /** The enclosing container's record; absent at the root. */

@@ -12,7 +12,7 @@ import { useFrameState, useWidget } from './frameState'
 import { markStyle, tintClass } from './marks'
 import { gridPlacementStyle, widgetInContainerStyle } from './placement'
 
-export interface EditorWidgetProps {
+interface EditorWidgetProps {
   widgetId: string
   disabled?: boolean
   /** The enclosing container's record; absent at the root. */

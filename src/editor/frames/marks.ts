@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import type { FrameMark } from './frameState'
 
-export const MARK_COLOR = '#3b82f6'
+const MARK_COLOR = '#3b82f6'
 
 /** The outline of a frame's mark; drawn outside the frame, never clipped by it. */
 export function markStyle(mark: FrameMark): CSSProperties {

@@ -11,14 +11,14 @@ const styles: Record<IndicatorStyle, { dot: string; label: string; pulses: boole
 }
 
 /** Connected wins over demo mode; otherwise demo mode wins over the raw status. */
-export function connectionIndicatorStyle(status: ConnectionStatus, demoMode: boolean): IndicatorStyle {
+function connectionIndicatorStyle(status: ConnectionStatus, demoMode: boolean): IndicatorStyle {
   if (status === 'connected') return 'connected'
   if (demoMode) return 'demo'
   // A status the store should never hold is shown as no link at all.
   return Object.prototype.hasOwnProperty.call(styles, status) ? status : 'disconnected'
 }
 
-export interface ConnectionStatusIndicatorProps {
+interface ConnectionStatusIndicatorProps {
   className?: string
   /** Shows the label beside the dot; without it the label is for screen readers only. */
   showLabel?: boolean

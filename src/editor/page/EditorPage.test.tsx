@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { useDocumentStore } from '../../document'
 import { widget } from '../../document/test/fixtures'
 import { useEditorStore } from '../state'
-import { EditorPage } from '.'
+import { EditorPage } from './EditorPage'
 
 function mountPage() {
   const client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } })

@@ -6,10 +6,10 @@ import { useDocumentStore, type DocumentState, type WidgetInstance } from '../..
 import { widgetDefinitionsByType } from '../../widgets'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { releaseFormControlFocus } from '../shortcuts'
-import { useSelection } from '../state'
+import { useSelection } from '../../selection'
 
 /** Every widget record, highest `zIndex` first; equal ones keep document order. */
-export function sortByZIndex(widgets: Iterable<WidgetInstance>): WidgetInstance[] {
+function sortByZIndex(widgets: Iterable<WidgetInstance>): WidgetInstance[] {
   // Array sort is stable, so ties stay in the order they came in.
   return [...widgets].sort((a, b) => (b.zIndex ?? 0) - (a.zIndex ?? 0))
 }
@@ -41,7 +41,7 @@ function LayerLabel({ widget }: { widget: WidgetInstance }) {
   ))
 }
 
-export interface LayerItemProps {
+interface LayerItemProps {
   widget: WidgetInstance
   depth: number
   isSelected: boolean
@@ -82,7 +82,7 @@ export const LayerItem = memo(function LayerItem({ widget, depth, isSelected, is
   )
 })
 
-export interface LayerTreeNodeProps {
+interface LayerTreeNodeProps {
   widget: WidgetInstance
   depth: number
   /** Every widget of the document, sorted by `zIndex`. */

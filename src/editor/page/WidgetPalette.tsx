@@ -6,7 +6,7 @@ import { releaseFormControlFocus } from '../shortcuts'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { selectWidgetTypes, useEditorStore } from '../state'
 
-export interface PaletteItemProps {
+interface PaletteItemProps {
   widgetType: WidgetDefinition
 }
 

@@ -9,7 +9,7 @@ import { useGestureStore } from '../gestures'
 import { defaultKeybindings } from '../keybindings'
 import { useEditorStore } from '../state'
 import { useTerminalStore } from '../terminal'
-import { EditorPage } from '.'
+import { EditorPage } from './EditorPage'
 
 function mountPage() {
   const client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } })

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { useDocumentStore } from '../../document'
 import { widget } from '../../document/test/fixtures'
-import { EditorPane, EditorPaneContent, EditorPaneTitle, EditorPanel } from '.'
+import { EditorPane, EditorPaneContent, EditorPaneTitle, EditorPanel } from './EditorPanel'
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})

@@ -4,7 +4,7 @@ import { EditorPane as KitEditorPane } from '../../ui'
 
 export { EditorPanel, EditorPaneTitle, EditorPaneContent } from '../../ui'
 
-export interface EditorPaneProps extends ComponentProps<'section'> {
+interface EditorPaneProps extends ComponentProps<'section'> {
   children?: ReactNode
   /** "all" (always shown) or the widget types that every selected widget must have. */
   showForWidgetTypes?: 'all' | readonly string[]

@@ -1,2 +1,2 @@
 // The pieces the editor page builds its side panels from.
-export { EditorPanel, EditorPane, EditorPaneTitle, EditorPaneContent, type EditorPaneProps } from './EditorPanel'
+export { EditorPanel, EditorPane, EditorPaneTitle, EditorPaneContent } from './EditorPanel'

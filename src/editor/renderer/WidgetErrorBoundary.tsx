@@ -4,7 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { RotateCcw, TriangleAlert } from 'lucide-react'
 
-export interface WidgetErrorFallbackProps {
+interface WidgetErrorFallbackProps {
   widgetId: string
   widgetType: string
   error: unknown

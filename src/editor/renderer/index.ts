@@ -1,2 +1,2 @@
 export { WidgetRenderer } from './WidgetRenderer'
-export { WidgetErrorBoundary, WidgetErrorFallback, type WidgetErrorFallbackProps } from './WidgetErrorBoundary'
+export { WidgetErrorBoundary, WidgetErrorFallback } from './WidgetErrorBoundary'

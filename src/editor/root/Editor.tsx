@@ -10,7 +10,7 @@ import { EditorShortcuts } from '../shortcuts'
 import { FHD, useEditorStore } from '../state'
 
 /** Time from the mount until the editor is shown. */
-export const EDITOR_REVEAL_DELAY_MS = 500
+const EDITOR_REVEAL_DELAY_MS = 500
 
 export interface EditorProps {
   children?: ReactNode

@@ -1,4 +1,4 @@
-export { Editor, EDITOR_REVEAL_DELAY_MS, type EditorProps } from './Editor'
+export { Editor } from './Editor'
 export { EditorFrame } from './EditorFrame'
 export { RootGrid } from './RootGrid'
 export { EditorHeader, EditorContent } from './EditorLayout'

@@ -3,7 +3,7 @@ import type { Keybindings } from '../keybindings'
 import { editorKeyTable, pageCommandContext, type EditorCommandContext } from './commands'
 import { bindKeys, boundKey, isInFormControl, releaseFormControlFocus, type BoundKey } from './keyBinder'
 
-export interface EditorShortcutsProps {
+interface EditorShortcutsProps {
   /** The stores the keys act on; the page's own by default (tests and fixtures pass fresh ones). */
   context?: Partial<EditorCommandContext>
 }

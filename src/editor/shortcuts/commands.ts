@@ -33,7 +33,7 @@ export interface EditorCommandContext {
   terminal: TerminalStoreApi
 }
 
-export type EditorCommandHandler = (context: EditorCommandContext) => void
+type EditorCommandHandler = (context: EditorCommandContext) => void
 
 export function pageCommandContext(overrides: Partial<EditorCommandContext> = {}): EditorCommandContext {
   return { document: useDocumentStore, editor: useEditorStore, terminal: useTerminalStore, ...overrides }
@@ -74,7 +74,7 @@ function onSelection(verb: (document: DocumentStoreApi, selection: readonly stri
   }
 }
 
-export const editorCommands: Readonly<Record<EditorCommand, EditorCommandHandler>> = Object.freeze({
+const editorCommands: Readonly<Record<EditorCommand, EditorCommandHandler>> = Object.freeze({
   HISTORY_UNDO: ({ document }) => undoDocument(document),
   HISTORY_REDO: ({ document }) => redoDocument(document),
   HISTORY_REDO_ALT: ({ document }) => redoDocument(document),
@@ -99,7 +99,7 @@ export const editorCommands: Readonly<Record<EditorCommand, EditorCommandHandler
 export const editorCommandIds = Object.keys(editorCommands) as EditorCommand[]
 
 /** The keys beside the table: they are fixed, whatever the keybindings say. */
-export interface FixedEditorKey {
+interface FixedEditorKey {
   key: string
   preventDefault: boolean
   /** On the key alone, whatever is held and wherever the focus is (see `BoundKey`). */
@@ -109,7 +109,7 @@ export interface FixedEditorKey {
 
 const setTool = (tool: EditorTool): EditorCommandHandler => ({ editor }) => editor.getState().setTool(tool)
 
-export const fixedEditorKeys: readonly FixedEditorKey[] = Object.freeze([
+const fixedEditorKeys: readonly FixedEditorKey[] = Object.freeze([
   { key: 'h', preventDefault: false, run: setTool('hand') },
   { key: 'v', preventDefault: false, run: setTool('move') },
   // Ctrl also on macOS, where Command+` switches windows.
@@ -120,7 +120,7 @@ export const fixedEditorKeys: readonly FixedEditorKey[] = Object.freeze([
 ])
 
 /** One key of the editor's key table: a command of the shortcut table, or a fixed key (command null). */
-export interface EditorKeyEntry extends FixedEditorKey {
+interface EditorKeyEntry extends FixedEditorKey {
   command: EditorCommand | null
 }
 

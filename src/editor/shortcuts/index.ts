@@ -1,16 +1,5 @@
-// The editor's keyboard shortcuts: the command table, the binder and the component that
-// binds the keys, with one listener, while the editor is shown.
-export { EditorShortcuts, type EditorShortcutsProps } from './EditorShortcuts'
-export { useShortcut, useKeyBinding, useHistory, type DocumentHistoryControls } from './useShortcut'
-export {
-  editorCommands,
-  editorCommandIds,
-  pageCommandContext,
-  fixedEditorKeys,
-  editorKeyTable,
-  type EditorKeyEntry,
-  type EditorCommandContext,
-  type EditorCommandHandler,
-  type FixedEditorKey,
-} from './commands'
-export { bindKey, parseKeyCombo, matchesKeyCombo, isInFormControl, isApplePlatform, releaseFormControlFocus, type KeyCombo, type KeyBindingOptions } from './keyBinder'
+// The editor's keyboard shortcuts: the component that binds the command table's keys, with
+// one listener, while the editor is shown.
+export { EditorShortcuts } from './EditorShortcuts'
+export { useShortcut, useHistory } from './useShortcut'
+export { releaseFormControlFocus } from './keyBinder'

@@ -13,7 +13,7 @@ export interface KeyCombo {
 }
 
 /** Whether "mod" means Command (macOS) rather than Ctrl. */
-export function isApplePlatform(): boolean {
+function isApplePlatform(): boolean {
   if (typeof navigator === 'undefined') return false
   return /mac|iphone|ipad|ipod/i.test(navigator.platform || navigator.userAgent)
 }

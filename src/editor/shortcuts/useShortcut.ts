@@ -10,7 +10,7 @@ import { redoDocument, undoDocument } from './commands'
  * the moment of the key press, so it always sees the caller's latest values; a change of
  * the combination rebinds it.
  */
-export function useKeyBinding(combination: string | undefined, handler: (event: KeyboardEvent) => void, options: KeyBindingOptions = {}): void {
+function useKeyBinding(combination: string | undefined, handler: (event: KeyboardEvent) => void, options: KeyBindingOptions = {}): void {
   const latest = useRef(handler)
   useLayoutEffect(() => {
     latest.current = handler
@@ -33,7 +33,7 @@ export function useShortcut(command: EditorCommand, handler: (event: KeyboardEve
   useKeyBinding(entry?.key, handler, { preventDefault: true })
 }
 
-export interface DocumentHistoryControls {
+interface DocumentHistoryControls {
   undo(): void
   redo(): void
   canUndo: boolean

@@ -29,7 +29,7 @@ export interface PaletteDragState {
   targetContainerId: string | null
 }
 
-export const IDLE_PALETTE_DRAG: Readonly<PaletteDragState> = Object.freeze({
+const IDLE_PALETTE_DRAG: Readonly<PaletteDragState> = Object.freeze({
   isDragging: false,
   widgetType: null,
   ghostCol: 0,
@@ -38,7 +38,7 @@ export const IDLE_PALETTE_DRAG: Readonly<PaletteDragState> = Object.freeze({
   targetContainerId: null,
 })
 
-export interface EditorState {
+interface EditorState {
   tool: EditorTool
   /** The design frame in pixels. */
   frameSize: FrameSize
@@ -48,7 +48,7 @@ export interface EditorState {
   widgetTypes: readonly WidgetDefinition[]
 }
 
-export interface EditorActions {
+interface EditorActions {
   setTool(tool: EditorTool): void
   setFrameSize(frameSize: FrameSize): void
   setPaletteDrag(paletteDrag: PaletteDragState): void

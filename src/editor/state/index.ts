@@ -10,19 +10,8 @@ export {
   GRID_SIZE,
   FHD,
   FRAME_SIZE_PRESETS,
-  IDLE_PALETTE_DRAG,
   type EditorTool,
   type PaletteDragState,
-  type EditorState,
-  type EditorActions,
   type EditorStore,
   type EditorStoreApi,
 } from './editorStore'
-export {
-  useSelection,
-  useIsSelected,
-  useWidgetProp,
-  useSharedWidgetProp,
-  useUpdateTransform,
-  type SharedWidgetProp,
-} from '../../selection'

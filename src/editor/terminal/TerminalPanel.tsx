@@ -11,7 +11,7 @@ export const TERMINAL_MAX_HEIGHT = 500
 export const TERMINAL_COLLAPSED_HEIGHT = 32
 
 /** The height a resize gives: moving up makes the panel taller, within 120 ... 500 px. */
-export function resizedTerminalHeight(startHeight: number, startY: number, currentY: number): number {
+function resizedTerminalHeight(startHeight: number, startY: number, currentY: number): number {
   return Math.min(TERMINAL_MAX_HEIGHT, Math.max(TERMINAL_MIN_HEIGHT, startHeight + (startY - currentY)))
 }
 
@@ -149,7 +149,7 @@ export function TerminalContent({ store, runOptions }: TerminalViewProps & { run
   )
 }
 
-export interface TerminalPanelProps {
+interface TerminalPanelProps {
   className?: string
   /** The page's terminal store unless given. */
   store?: TerminalStoreApi

@@ -5,17 +5,11 @@ export {
   selectOutputHistory,
   selectIsExecuting,
   selectIsCollapsed,
-  MAX_TERMINAL_HISTORY,
-  MAX_TERMINAL_OUTPUT,
   type TerminalStore,
   type TerminalStoreApi,
-  type TerminalState,
-  type TerminalActions,
   type TerminalEntry,
-  type TerminalEntryType,
-  type NewTerminalEntry,
 } from './terminalStore'
-export { executeCommand, runCommand, TERMINAL_COMMAND_TIMEOUT_MS, type CommandResult, type RunCommandOptions } from './runCommand'
+export { executeCommand, type CommandResult } from './runCommand'
 export {
   TerminalPanel,
   TerminalContent,
@@ -23,10 +17,8 @@ export {
   TerminalOutput,
   TerminalInput,
   TerminalLine,
-  resizedTerminalHeight,
   TERMINAL_DEFAULT_HEIGHT,
   TERMINAL_MIN_HEIGHT,
   TERMINAL_MAX_HEIGHT,
   TERMINAL_COLLAPSED_HEIGHT,
-  type TerminalPanelProps,
 } from './TerminalPanel'

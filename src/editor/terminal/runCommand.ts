@@ -14,7 +14,7 @@ export function executeCommand(command: string): Promise<CommandResult> {
  * A call that never settles would otherwise leave the input disabled for good; after
  * this long the command ends with an error line and the input is usable again.
  */
-export const TERMINAL_COMMAND_TIMEOUT_MS = 30_000
+const TERMINAL_COMMAND_TIMEOUT_MS = 30_000
 
 export interface RunCommandOptions {
   execute?: (command: string) => Promise<CommandResult>

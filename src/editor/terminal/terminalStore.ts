@@ -14,9 +14,9 @@ export interface TerminalEntry {
   timestamp: number
 }
 
-export type NewTerminalEntry = Omit<TerminalEntry, 'id' | 'timestamp'>
+type NewTerminalEntry = Omit<TerminalEntry, 'id' | 'timestamp'>
 
-export interface TerminalState {
+interface TerminalState {
   /** Commands run, newest first, each text at most once. */
   commandHistory: string[]
   /** Position in `commandHistory` while browsing it; -1 when not browsing. */
@@ -29,7 +29,7 @@ export interface TerminalState {
   maxOutputLength: number
 }
 
-export interface TerminalActions {
+interface TerminalActions {
   addCommandToHistory(command: string): void
   addOutput(entry: NewTerminalEntry): void
   clearOutput(): void
@@ -46,11 +46,11 @@ export interface TerminalActions {
 
 export type TerminalStore = TerminalState & TerminalActions
 
-export const MAX_TERMINAL_HISTORY = 100
-export const MAX_TERMINAL_OUTPUT = 500
+const MAX_TERMINAL_HISTORY = 100
+const MAX_TERMINAL_OUTPUT = 500
 
 /** The time in milliseconds, a hyphen, and up to seven random base-36 characters. */
-export function terminalEntryId(now: number = Date.now()): string {
+function terminalEntryId(now: number = Date.now()): string {
   return `${now}-${Math.random().toString(36).slice(2, 9)}`
 }
 

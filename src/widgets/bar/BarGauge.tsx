@@ -24,7 +24,7 @@ import {
 } from './geometry'
 import { horizontalBarGaugePropsSchema } from './schema'
 
-export type BarOrientation = 'horizontal' | 'vertical'
+type BarOrientation = 'horizontal' | 'vertical'
 
 export interface BarGaugeProps {
   value?: number | null

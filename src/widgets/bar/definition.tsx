@@ -1,6 +1,6 @@
 import { ChartBar, ChartColumn } from 'lucide-react'
 import { defineFamily } from '../family'
-import { HorizontalBarGaugePropsPanel, VerticalBarGaugePropsPanel } from '../panels/GaugePanels'
+import { HorizontalBarGaugePropsPanel, VerticalBarGaugePropsPanel } from '../panels'
 import { HorizontalBarGaugeWidget, VerticalBarGaugeWidget } from './BarGaugeWidgets'
 import { horizontalBarGaugeKind, verticalBarGaugeKind } from './schema'
 

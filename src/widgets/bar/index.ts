@@ -6,11 +6,8 @@ export {
   BAR_GAUGE_CORNER_RADIUS,
   BAR_GAUGE_TRACK_OFFSET,
   BAR_GAUGE_TICK_OFFSET,
-  barPosition,
-  computeBarTicks,
   type BarGaugeType,
-  type BarTickType,
-  type TickMark as BarTickMark,
 } from './geometry'
-export { HorizontalBarGauge, VerticalBarGauge, renderBarTick, type BarGaugeProps, type BarOrientation } from './BarGauge'
+export { HorizontalBarGauge, VerticalBarGauge, renderBarTick } from './BarGauge'
 export { HorizontalBarGaugeWidget, VerticalBarGaugeWidget } from './BarGaugeWidgets'
+export { horizontalBarGaugeKind, verticalBarGaugeKind, type BarGaugeWidgetProps } from './schema'

@@ -1,6 +1,6 @@
 import { SquareDashed } from 'lucide-react'
 import { defineFamily } from '../family'
-import { ContainerPropsPanel } from '../panels/ContainerPropsPanel'
+import { ContainerPropsPanel } from '../panels'
 import { containerKind } from './schema'
 
 /**

@@ -1,1 +1,1 @@
-export { containerPropsSchema, type ContainerWidgetProps } from './schema'
+export { containerKind, containerPropsSchema, type ContainerWidgetProps } from './schema'

@@ -2,7 +2,7 @@
 // and how many widgets the first selected container holds.
 import { useSelectedWidgets, useSelection, useUpdateTransform } from '../../selection'
 import { SelectPropertyInput, SwitchPropertyInput, TextPropertyInput } from '../../ui'
-import { containerKind } from '../container/schema'
+import { containerKind } from '../container'
 import { getSizeVariantCells } from '../family'
 import { SIZE_VARIANT_NAMES } from '../choices'
 import type { SizeVariants } from '../types'

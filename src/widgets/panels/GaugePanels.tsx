@@ -1,9 +1,9 @@
 // The property panels of the four gauges: a column of rows in a fixed order per type.
 // The 270° gauge has no Setpoint and no State row, although its widgets carry both props.
 import type { ComponentType } from 'react'
-import { horizontalBarGaugeKind, verticalBarGaugeKind } from '../bar/schema'
+import { horizontalBarGaugeKind, verticalBarGaugeKind } from '../bar'
 import type { WidgetKind } from '../family'
-import { radialGauge180Kind, radialGauge270Kind } from '../radial/schema'
+import { radialGauge180Kind, radialGauge270Kind } from '../radial'
 import {
   AlignmentRow,
   GaugeTypeRow,

@@ -1,7 +1,7 @@
 // The readout's panel: its variable, its size variant and its layout.
 import type { VariableMetadata } from '../../datalink'
 import { useUnitNames } from '../../datalink'
-import { readoutFieldKind } from '../readout/schema'
+import { readoutFieldKind } from '../readout'
 import { PanelColumn, SizeVariantRow, SwitchRow, VariableRow } from './rows'
 import { useFamilyProp } from './familyProps'
 

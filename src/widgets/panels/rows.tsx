@@ -7,8 +7,7 @@ import type { VariableMetadata } from '../../datalink'
 import { useSelection, useUpdateTransform } from '../../selection'
 import { Action, ActionControls, ActionLabel, NumberPropertyInput, SelectPropertyInput, SwitchPropertyInput, type PropertyOption } from '../../ui'
 import { getSizeVariantCells, type WidgetKind } from '../family'
-import { VariablePickerControl } from '../picker/VariablePickerControl'
-import { useVariablesOfTypes } from '../picker/useVariablesOfTypes'
+import { useVariablesOfTypes, VariablePickerControl } from '../picker'
 import { familyOptions, useFamilyProp, useFirstWidgetProp } from './familyProps'
 
 export interface RowProps {

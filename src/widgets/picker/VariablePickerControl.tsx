@@ -40,12 +40,12 @@ export interface VariablePickerProps {
  * The picker with its candidates given: the rows of a family's panel pass the variables
  * of their own family's types, so that the panels need no registry of the families.
  */
-export type VariablePickerControlProps = Omit<VariablePickerProps, 'widgetType'> & {
+type VariablePickerControlProps = Omit<VariablePickerProps, 'widgetType'> & {
   /** The variables the list offers, in catalogue order. */
   candidates: VariableMetadata[]
 }
 
-export interface VariablePickerItemProps {
+interface VariablePickerItemProps {
   variable: VariableMetadata
   isSelected: boolean
   unitName: string

@@ -1,2 +1,6 @@
-export { VariablePicker, VariablePickerItem, type VariablePickerProps, type VariablePickerItemProps } from './VariablePicker'
-export { maxVisibleVariables, pickerEntries, pickerUnitName, variablesHeading, type PickerEntries } from './pickerEntries'
+// The picker's parts that the property panels build their rows from. `VariablePicker`
+// itself looks its widget type up in the registry, which lists the panels, so the
+// widgets' own index exports it: through this file the panels would import themselves.
+export { VariablePickerControl, VariablePickerItem } from './VariablePickerControl'
+export { maxVisibleVariables } from './pickerEntries'
+export { useVariablesOfTypes } from './useVariablesOfTypes'

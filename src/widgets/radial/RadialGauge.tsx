@@ -33,7 +33,7 @@ import {
 import { radialGauge270PropsSchema } from './schema'
 import { computeRadial180Ticks, computeRadial270Ticks, renderRadialTick } from './ticks'
 
-export interface RadialGaugeProps {
+interface RadialGaugeProps {
   value?: number | null
   minValue?: number
   maxValue?: number
@@ -54,7 +54,7 @@ export interface RadialGaugeProps {
   source?: GaugeSource
 }
 
-export interface RadialGauge270Props extends RadialGaugeProps {
+interface RadialGauge270Props extends RadialGaugeProps {
   /** Percent of the full view height cut off at the top. */
   clipTop?: number
   /** Percent of the full view height cut off at the bottom. */
@@ -268,7 +268,7 @@ export const RadialGauge180 = memo(function RadialGauge180(props: RadialGaugePro
  * The cropped view box of the 270° dial. Crops that leave no height (together 100 % or
  * more) or that are not numbers fall back to the full view.
  */
-export function radial270ViewBox(clipTop: number, clipBottom: number): string {
+function radial270ViewBox(clipTop: number, clipBottom: number): string {
   const full = RADIAL_VIEW_WIDTH
   const half = full / 2
   const y = -half + (full * clipTop) / 100

@@ -1,6 +1,6 @@
 import { Gauge } from 'lucide-react'
 import { defineFamily } from '../family'
-import { RadialGauge180PropsPanel, RadialGauge270PropsPanel } from '../panels/GaugePanels'
+import { RadialGauge180PropsPanel, RadialGauge270PropsPanel } from '../panels'
 import { RadialGauge180Widget, RadialGauge270Widget } from './RadialGaugeWidgets'
 import { radialGauge180Kind, radialGauge270Kind } from './schema'
 

@@ -5,35 +5,11 @@ export {
   RADIAL_MARGIN,
   RADIAL_VIEW_WIDTH,
   RADIAL_180_VIEW_HEIGHT,
-  polarPoint,
-  valueAngle,
   arcBandPath,
-  DIAL_180,
-  DIAL_270,
-  type DialSpan,
 } from './geometry'
-export {
-  parseAdvicesConfig,
-  adviceZoneState,
-  adviceZonePath,
-  renderAdviceZone,
-  type AdviceRange,
-  type AdviceZone,
-  type AdviceZoneState,
-} from './advices'
-export {
-  computeRadial180Ticks,
-  computeRadial270Ticks,
-  renderRadialTick,
-  type RadialTickType,
-  type TickMark as RadialTickMark,
-} from './ticks'
-export {
-  RadialGaugeFrame,
-  RadialGaugePointer,
-  RadialSetpointMarker,
-  type FrameSegment,
-  type RadialGaugeType,
-} from './parts'
-export { RadialGauge180, RadialGauge270, radial270ViewBox, type RadialGaugeProps, type RadialGauge270Props } from './RadialGauge'
+export { parseAdvicesConfig, renderAdviceZone, type AdviceRange, type AdviceZone } from './advices'
+export { renderRadialTick } from './ticks'
+export { RadialGaugeFrame, RadialGaugePointer, RadialSetpointMarker, type RadialGaugeType } from './parts'
+export { RadialGauge180, RadialGauge270 } from './RadialGauge'
 export { RadialGauge180Widget, RadialGauge270Widget } from './RadialGaugeWidgets'
+export { radialGauge180Kind, radialGauge270Kind, type RadialGaugeWidgetProps } from './schema'

@@ -11,7 +11,7 @@ import {
 export type RadialGaugeType = 'filled' | 'bar' | 'needle'
 export type RadialGaugeKind = '180' | '270'
 
-export interface FrameSegment {
+interface FrameSegment {
   startAngle: number
   endAngle: number
   roundInsideCut: boolean
@@ -30,7 +30,7 @@ export const MASK_REGION = { x: -260, y: -260, width: 520, height: 520 } as cons
  */
 export const ALPHA_MASK = { maskType: 'alpha' } as const
 
-export function frameInnerRadius(type: RadialGaugeType | string): number {
+function frameInnerRadius(type: RadialGaugeType | string): number {
   return type === 'needle' ? RADIAL_BAR_OUTER_RADIUS : RADIAL_BAR_INNER_RADIUS
 }
 

@@ -60,7 +60,7 @@ export const radialGauge180Kind: WidgetKind = defineKind({
   supportedVariableTypes: NUMERIC_VARIABLE_TYPES,
 })
 
-export type RadialGauge180WidgetProps = z.output<typeof radialGauge180PropsSchema>
-export type RadialGauge270WidgetProps = z.output<typeof radialGauge270PropsSchema>
+type RadialGauge180WidgetProps = z.output<typeof radialGauge180PropsSchema>
+type RadialGauge270WidgetProps = z.output<typeof radialGauge270PropsSchema>
 /** Props of either radial gauge; `clipTop` and `clipBottom` belong to the 270° gauge only. */
 export type RadialGaugeWidgetProps = RadialGauge180WidgetProps & Partial<Pick<RadialGauge270WidgetProps, 'clipTop' | 'clipBottom'>>

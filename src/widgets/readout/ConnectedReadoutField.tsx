@@ -8,7 +8,7 @@ import { ReadoutField } from './ReadoutField'
 import { readoutFieldPropsSchema, type ReadoutFieldWidgetProps } from './schema'
 
 /** The readout's props as its description reads them: the binding and the display inputs. */
-export type ConnectedReadoutFieldProps = ReadoutFieldWidgetProps
+type ConnectedReadoutFieldProps = ReadoutFieldWidgetProps
 
 /**
  * Binds the readout to its variable: the live record's value as it came, the kind from

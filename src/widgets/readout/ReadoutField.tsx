@@ -12,9 +12,9 @@ import {
 } from './format'
 import { readoutFieldPropsSchema } from './schema'
 
-export type ReadoutSize = 'small' | 'regular' | 'large'
+type ReadoutSize = 'small' | 'regular' | 'large'
 
-export interface ReadoutFieldProps {
+interface ReadoutFieldProps {
   value?: ReadoutValue
   variableType?: ReadoutValueType
   size?: ReadoutSize | string

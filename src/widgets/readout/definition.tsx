@@ -1,6 +1,6 @@
 import { Binary } from 'lucide-react'
 import { defineFamily } from '../family'
-import { ReadoutFieldPropsPanel } from '../panels/ReadoutFieldPropsPanel'
+import { ReadoutFieldPropsPanel } from '../panels'
 import { ReadoutFieldWidget } from './ConnectedReadoutField'
 import { readoutFieldKind } from './schema'
 

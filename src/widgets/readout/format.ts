@@ -25,7 +25,7 @@ export function toReadoutValueType(type: number | null | undefined): ReadoutValu
   }
 }
 
-export function isNumericReadoutType(type: ReadoutValueType): boolean {
+function isNumericReadoutType(type: ReadoutValueType): boolean {
   return type === ReadoutValueType.REAL || type === ReadoutValueType.INT || type === ReadoutValueType.UNDEFINED
 }
 
@@ -77,7 +77,7 @@ function fixedPointText(n: number, fractionDigits: number): string {
 }
 
 /** Leading zeros never fill more than this: a file could ask for millions. */
-export const MAX_LEADING_ZEROS = 100
+const MAX_LEADING_ZEROS = 100
 
 /** How many faint zeros stand before the value text. */
 export function leadingZeroCount(

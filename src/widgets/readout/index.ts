@@ -1,9 +1,4 @@
-export {
-  ReadoutValueType,
-  toReadoutValueType,
-  formatReadoutValue,
-  leadingZeroCount,
-  type ReadoutValue,
-} from './format'
-export { ReadoutField, type ReadoutFieldProps, type ReadoutSize } from './ReadoutField'
-export { ConnectedReadoutField, ReadoutFieldWidget, type ConnectedReadoutFieldProps } from './ConnectedReadoutField'
+export { ReadoutValueType, toReadoutValueType } from './format'
+export { ReadoutField } from './ReadoutField'
+export { ConnectedReadoutField, ReadoutFieldWidget } from './ConnectedReadoutField'
+export { readoutFieldKind, type ReadoutFieldWidgetProps } from './schema'
