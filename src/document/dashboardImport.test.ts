@@ -14,7 +14,7 @@ import {
 } from '.'
 import { MAX_DASHBOARD_FILE_BYTES } from './dashboardImport'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
-import { container, widget } from './test/fixtures'
+import { container, quietConsole, widget } from './test/fixtures'
 import { setLogLevel } from '../app'
 import type { WidgetInstance } from './types'
 
@@ -30,9 +30,7 @@ const setFrameSize = (size: FrameSize) => (frame = size)
 
 beforeEach(() => {
   localStorage.clear()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
+  quietConsole()
   store = createDocumentStore()
   frame = undefined
 })

@@ -12,7 +12,7 @@ import {
   type DocumentStoreApi,
   type WidgetInstance,
 } from '.'
-import { container, widget } from './test/fixtures'
+import { container, quietConsole, widget } from './test/fixtures'
 
 const header = { id: 'd1', name: 'Hostile', designSize: { width: 1920, height: 1088 } }
 const v2 = (widgets: unknown[]) => JSON.stringify({ ...header, schemaVersion: 2, widgets })
@@ -75,9 +75,7 @@ describe('hostile dashboard files', () => {
   let store: DocumentStoreApi
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    quietConsole()
     store = createDocumentStore()
   })
   afterEach(() => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppNavigationStore, type AppNavigationStore } from './navigationStore'
 import { navigationStorageKey, serializeNavigation } from './navigationPersistence'
 import { navigationSync } from './navigationSync'
+import { fakeWindowBridge } from './testing/fakeBridge'
 import type { WindowBridge } from './types'
 
 function memoryStorage(initial?: string) {
@@ -17,18 +18,7 @@ function memoryStorage(initial?: string) {
 function fakeBridge() {
   const navigation: Array<() => void> = []
   return {
-    bridge: {
-      platform: 'linux',
-      minimizeWindow: vi.fn(),
-      maximizeWindow: vi.fn(),
-      closeWindow: vi.fn(),
-      exitApp: vi.fn(),
-      createWindow: vi.fn(async () => null),
-      getWindowId: vi.fn(async () => 1),
-      sendAppNavigationUpdate: vi.fn(),
-      subscribeToAppNavigationUpdates: (cb: () => void) => void navigation.push(cb),
-      subscribeToCloseWindowRequests: vi.fn(),
-    } satisfies WindowBridge,
+    bridge: { ...fakeWindowBridge(), subscribeToAppNavigationUpdates: (cb: () => void) => void navigation.push(cb) } satisfies WindowBridge,
     reread: () => navigation.forEach((cb) => cb()),
   }
 }

@@ -1,19 +1,6 @@
 import { bindThemeTokens, createThemeStore, themeStorageKey, type ThemeStore, type ThemeStoreApi } from './themeStore'
 import { copyTheme, readThemeToken, themePresetDay, themePresetDusk, themePresetNight, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from '.'
-
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-  const items = new Map(Object.entries(initial))
-  return {
-    get length() {
-      return items.size
-    },
-    clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, String(v)),
-  }
-}
+import { memoryStorage } from './testing/memoryStorage'
 
 function storeOn(storage: Storage): ThemeStoreApi {
   return createThemeStore({ storage: () => storage })
