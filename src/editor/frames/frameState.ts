@@ -3,7 +3,8 @@
 
 import { useDocumentStore, type WidgetInstance } from '../../document'
 import { useGestureStore } from '../gestures'
-import { useEditorStore, useIsSelected } from '../state'
+import { useIsSelected } from '../../selection'
+import { useEditorStore } from '../state'
 
 /** The widget's record; redraws its caller only when that record changes. */
 export function useWidget(id: string): WidgetInstance | undefined {

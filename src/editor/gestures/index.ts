@@ -24,7 +24,7 @@ export {
   type StartResizeArgs,
 } from './gestureStore'
 export { useGridPointer } from './useGridPointer'
-export { registerGestureCancel, cancelGestures } from './gestureCancel'
+export { registerGestureCancel, cancelGestures, watchGestureEnds } from './gestureCancel'
 export { useFramePress } from './useFramePress'
 export { ResizeHandles, HANDLE_SIZE } from './ResizeHandles'
 export { startPaletteDrag, paletteSize, PALETTE_RELEASE_DELAY_MS } from './paletteDrag'

@@ -18,11 +18,3 @@ export {
   type EditorStore,
   type EditorStoreApi,
 } from './editorStore'
-export {
-  useSelection,
-  useIsSelected,
-  useWidgetProp,
-  useSharedWidgetProp,
-  useUpdateTransform,
-  type SharedWidgetProp,
-} from '../../selection'
