@@ -11,7 +11,7 @@ import {
 } from './dashboardImport'
 import { createDocumentStore, selectOrderedWidgets, type DocumentStoreApi } from './documentStore'
 import { DOCUMENT_STORAGE_KEY } from './persistence'
-import { container, widget } from './test/fixtures'
+import { container, quietConsole, widget } from './test/fixtures'
 import { setLogLevel } from '../app'
 import type { FrameSize, WidgetInstance } from './types'
 
@@ -27,9 +27,7 @@ const setFrameSize = (size: FrameSize) => (frame = size)
 
 beforeEach(() => {
   localStorage.clear()
-  vi.spyOn(console, 'info').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
+  quietConsole()
   store = createDocumentStore()
   frame = undefined
 })

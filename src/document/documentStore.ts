@@ -134,6 +134,18 @@ function clipboardOf(records: readonly WidgetInstance[]): ClipboardData {
 }
 
 /** Removes the ids from the document and from every remaining container's child list. */
+/**
+ * Copy and cut: the selection's copy set goes on the clipboard and pasting starts again
+ * at the first offset. An empty set leaves the clipboard as it was. Returns what it took.
+ */
+function copyToClipboard(draft: Draft, base: DocumentState): WidgetInstance[] {
+  const records = copiedRecords(base)
+  if (records.length === 0) return records
+  draft.clipboard = clipboardOf(records)
+  draft.pasteCount = 0
+  return records
+}
+
 function removeFromDocument(draft: Draft, base: DocumentState, ids: readonly string[]): void {
   const removed = new Set(ids)
   for (const id of removed) draft.widgets.delete(id)
@@ -257,10 +269,7 @@ export function createDocumentStore(options: DocumentStoreOptions = {}) {
 
               copySelectedWidgets: () =>
                 write((draft, base) => {
-                  const records = copiedRecords(base)
-                  if (records.length === 0) return
-                  draft.clipboard = clipboardOf(records)
-                  draft.pasteCount = 0
+                  copyToClipboard(draft, base)
                 }),
               pasteFromClipboard: () =>
                 write((draft, base) => {
@@ -286,10 +295,8 @@ export function createDocumentStore(options: DocumentStoreOptions = {}) {
                 }),
               cutSelectedWidgets: () =>
                 write((draft, base) => {
-                  const records = copiedRecords(base)
+                  const records = copyToClipboard(draft, base)
                   if (records.length === 0) return
-                  draft.clipboard = clipboardOf(records)
-                  draft.pasteCount = 0
                   removeFromDocument(
                     draft,
                     base,

@@ -5,7 +5,7 @@ import { createDocumentStore, selectOrderedWidgets, type DocumentStoreApi } from
 import { getContainerDescendants, isContainer } from './containerTree'
 import { getDescendants } from './containment'
 import type { WidgetInstance } from './types'
-import { container, widget } from './test/fixtures'
+import { container, quietConsole, widget } from './test/fixtures'
 
 const header = { id: 'd1', name: 'Hostile', designSize: { width: 1920, height: 1088 } }
 const v2 = (widgets: unknown[]) => JSON.stringify({ ...header, schemaVersion: 2, widgets })
@@ -68,9 +68,7 @@ describe('hostile dashboard files', () => {
   let store: DocumentStoreApi
   beforeEach(() => {
     localStorage.clear()
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    quietConsole()
     store = createDocumentStore()
   })
   afterEach(() => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigationProvider } from './AppNavigationProvider'
 import { createAppNavigationStore, type AppNavigationStoreState } from './navigationStore'
 import { TabItem } from './TabItem'
-import type { WindowBridge } from './types'
+import { fakeWindowBridge } from './testing/fakeBridge'
 import { NewTabButton, WindowControls, WindowMenu } from './WindowHeader'
 
 // Each part draws one icon of its own on every drawing, so the icons tell which parts
@@ -24,18 +24,7 @@ vi.mock('lucide-react', async (importOriginal) => {
   return { ...icons, ChevronDownIcon: counted('menu'), PlusIcon: counted('new-tab'), CloudIcon: counted('controls') }
 })
 
-const bridge: WindowBridge = {
-  platform: 'linux',
-  minimizeWindow: vi.fn(),
-  maximizeWindow: vi.fn(),
-  closeWindow: vi.fn(),
-  exitApp: vi.fn(),
-  createWindow: vi.fn(async () => null),
-  getWindowId: vi.fn(async () => 1),
-  sendAppNavigationUpdate: vi.fn(),
-  subscribeToAppNavigationUpdates: vi.fn(),
-  subscribeToCloseWindowRequests: vi.fn(),
-}
+const bridge = fakeWindowBridge()
 
 type Ids = Record<'a' | 'b' | 'c', string>
 type Change = (state: AppNavigationStoreState, ids: Ids) => void

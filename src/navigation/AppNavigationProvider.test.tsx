@@ -5,21 +5,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { useAppNavigationContext, type AppNavigationContextValue } from './AppNavigationContext'
 import { AppNavigationProvider } from './AppNavigationProvider'
 import { createAppNavigationStore } from './navigationStore'
+import { fakeWindowBridge } from './testing/fakeBridge'
 import type { WindowBridge } from './types'
 
 function shellBridge(windowId = 1) {
   const closeRequests: Array<() => void> = []
   let answer: (id: number) => void = () => {}
   const bridge: WindowBridge = {
-    platform: 'linux',
-    minimizeWindow: vi.fn(),
-    maximizeWindow: vi.fn(),
-    closeWindow: vi.fn(),
-    exitApp: vi.fn(),
-    createWindow: vi.fn(async () => null),
+    ...fakeWindowBridge(),
     getWindowId: vi.fn(() => new Promise<number>((ok) => (answer = ok))),
-    sendAppNavigationUpdate: vi.fn(),
-    subscribeToAppNavigationUpdates: vi.fn(),
     subscribeToCloseWindowRequests: (cb) => void closeRequests.push(cb),
   }
   return {

@@ -5,25 +5,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { AppNavigationProvider } from './AppNavigationProvider'
 import { createAppNavigationStore } from './navigationStore'
 import { TabLink } from './TabLink'
-import type { WindowBridge } from './types'
+import { fakeWindowBridge } from './testing/fakeBridge'
 import { WindowHeader } from './WindowHeader'
 
 type User = ReturnType<typeof userEvent.setup>
 
 /** Window 1's header and a sidebar link, once another window wrote a state without window 1. */
 async function headerWithoutRecord() {
-  const bridge: WindowBridge = {
-    platform: 'linux',
-    minimizeWindow: vi.fn(),
-    maximizeWindow: vi.fn(),
-    closeWindow: vi.fn(),
-    exitApp: vi.fn(),
-    createWindow: vi.fn(async () => null),
-    getWindowId: vi.fn(async () => 1),
-    sendAppNavigationUpdate: vi.fn(),
-    subscribeToAppNavigationUpdates: vi.fn(),
-    subscribeToCloseWindowRequests: vi.fn(),
-  }
+  const bridge = fakeWindowBridge()
   const store = createAppNavigationStore({ storage: null, bridge })
   render(
     <MemoryRouter initialEntries={['/app/home']}>

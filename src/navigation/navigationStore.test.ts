@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppNavigationStore, type AppNavigationStore } from './navigationStore'
 import { navigationStorageKey, serializeNavigation } from './navigationPersistence'
 import { navigationSync } from './navigationSync'
+import { fakeWindowBridge } from './testing/fakeBridge'
 import type { WindowBridge } from './types'
 
 function memoryStorage(initial?: string) {
@@ -17,20 +18,18 @@ function memoryStorage(initial?: string) {
 function fakeBridge() {
   const navigation: Array<() => void> = []
   return {
-    bridge: {
-      platform: 'linux',
-      minimizeWindow: vi.fn(),
-      maximizeWindow: vi.fn(),
-      closeWindow: vi.fn(),
-      exitApp: vi.fn(),
-      createWindow: vi.fn(async () => null),
-      getWindowId: vi.fn(async () => 1),
-      sendAppNavigationUpdate: vi.fn(),
-      subscribeToAppNavigationUpdates: (cb: () => void) => void navigation.push(cb),
-      subscribeToCloseWindowRequests: vi.fn(),
-    } satisfies WindowBridge,
+    bridge: { ...fakeWindowBridge(), subscribeToAppNavigationUpdates: (cb: () => void) => void navigation.push(cb) } satisfies WindowBridge,
     reread: () => navigation.forEach((cb) => cb()),
   }
+}
+
+/** A page's store that navigationSync keeps in step with the storage and the shell's notices. */
+function syncedStore(storageEvents?: Pick<Window, 'addEventListener'>) {
+  const storage = memoryStorage()
+  const { bridge, reread } = fakeBridge()
+  const store = createAppNavigationStore({ storage })
+  navigationSync(store, bridge, storage, storageEvents)
+  return { storage, bridge, reread, store }
 }
 
 /** A window with tabs named by their titles; returns the ids by title. */
@@ -364,12 +363,9 @@ describe('navigationSync', () => {
   })
 
   it('announces each change from a zero-delay timer, after the write', () => {
-    const storage = memoryStorage()
-    const { bridge } = fakeBridge()
-    const store = createAppNavigationStore({ storage })
+    const { storage, bridge, store } = syncedStore()
     let storedWhenSent: string | undefined
     bridge.sendAppNavigationUpdate.mockImplementation(() => void (storedWhenSent = storage.items.get(navigationStorageKey)))
-    navigationSync(store, bridge, storage)
     store.getState().initializeWindow(1)
     store.getState().setHoveredWindowId(1)
     expect(bridge.sendAppNavigationUpdate).not.toHaveBeenCalled()
@@ -379,10 +375,7 @@ describe('navigationSync', () => {
   })
 
   it('takes the stored state whole on a notice, as one change that is not announced; the next own change is', () => {
-    const storage = memoryStorage()
-    const { bridge, reread } = fakeBridge()
-    const mine = createAppNavigationStore({ storage })
-    navigationSync(mine, bridge, storage)
+    const { storage, bridge, reread, store: mine } = syncedStore()
     mine.getState().initializeWindow(1)
     mine.getState().setDraggedTabId('t')
     mine.getState().setHoveredTab({ tabId: 't', position: 'left' })
@@ -415,11 +408,8 @@ describe('navigationSync', () => {
   })
 
   it('takes the newer state when storage reports it after a notice that found the older one, and stores nothing it read', () => {
-    const storage = memoryStorage()
-    const { bridge, reread } = fakeBridge()
     const storageEvents = new EventTarget()
-    const mine = createAppNavigationStore({ storage })
-    navigationSync(mine, bridge, storage, storageEvents as unknown as Window)
+    const { storage, bridge, reread, store: mine } = syncedStore(storageEvents as unknown as Window)
     mine.getState().initializeWindow(3)
     const older = storage.items.get(navigationStorageKey)!
     const other = createAppNavigationStore({ storage })
@@ -453,10 +443,7 @@ describe('navigationSync', () => {
   })
 
   it('keeps its own state when the stored text cannot be read, still as one change', () => {
-    const storage = memoryStorage()
-    const { bridge, reread } = fakeBridge()
-    const store = createAppNavigationStore({ storage })
-    navigationSync(store, bridge, storage)
+    const { storage, bridge, reread, store } = syncedStore()
     store.getState().initializeWindow(1)
     vi.runAllTimers()
     bridge.sendAppNavigationUpdate.mockClear()

@@ -1,20 +1,7 @@
 import { bindThemeTokens, createThemeStore, themeStorageKey, type ThemeStore, type ThemeStoreApi } from './themeStore'
 import { copyTheme, readThemeToken, themeTokenPaths, themeTokenVariables, type Theme, type ThemeTokenPath } from './tokens'
 import { themePresetDay, themePresetDusk, themePresetNight } from './presets'
-
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-  const items = new Map(Object.entries(initial))
-  return {
-    get length() {
-      return items.size
-    },
-    clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, String(v)),
-  }
-}
+import { memoryStorage } from './testing/memoryStorage'
 
 function storeOn(storage: Storage): ThemeStoreApi {
   return createThemeStore({ storage: () => storage })

@@ -202,6 +202,13 @@ function mergeStored(stored: unknown, current: ThemeStore): ThemeStore {
   }
 }
 
+// Setting, loading, importing and resetting all take a theme whole: it becomes the
+// current one with nothing left unsaved.
+function adoptTheme(s: ThemeStore, theme: Theme): void {
+  s.currentTheme = theme
+  s.isDirty = false
+}
+
 export interface ThemeStoreOptions {
   /** Where the state is kept; the page's local storage by default. */
   storage?: () => Storage | undefined
@@ -219,15 +226,7 @@ export function createThemeStore(options: ThemeStoreOptions = {}) {
         immer((set) => ({
           ...initialState(),
 
-          setTheme: (theme) =>
-            set(
-              (s) => {
-                s.currentTheme = theme
-                s.isDirty = false
-              },
-              false,
-              'setTheme',
-            ),
+          setTheme: (theme) => set((s) => adoptTheme(s, theme), false, 'setTheme'),
 
           updateThemeValue: (path, value) => {
             // An unknown path is not a change of the theme at all.
@@ -308,32 +307,15 @@ export function createThemeStore(options: ThemeStoreOptions = {}) {
               (s) => {
                 const saved = s.savedThemes.find((t) => t.id === id)
                 if (!saved) return
-                s.currentTheme = copyTheme(saved)
-                s.isDirty = false
+                adoptTheme(s, copyTheme(saved))
               },
               false,
               'loadSavedTheme',
             ),
 
-          importTheme: (theme) =>
-            set(
-              (s) => {
-                s.currentTheme = theme
-                s.isDirty = false
-              },
-              false,
-              'importTheme',
-            ),
+          importTheme: (theme) => set((s) => adoptTheme(s, theme), false, 'importTheme'),
 
-          resetToPreset: (preset) =>
-            set(
-              (s) => {
-                s.currentTheme = copyTheme(preset)
-                s.isDirty = false
-              },
-              false,
-              'resetToPreset',
-            ),
+          resetToPreset: (preset) => set((s) => adoptTheme(s, copyTheme(preset)), false, 'resetToPreset'),
 
           markClean: () =>
             set(

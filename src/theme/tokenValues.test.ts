@@ -3,20 +3,7 @@ import { validateTheme } from './editor/themeFile'
 import { themeTokenValueFault } from './tokenValues'
 import { copyTheme, readThemeToken, setByPath, type Theme, type ThemeTokenPath } from './tokens'
 import { themePresetDay, themePresetDusk, themePresetNight } from './presets'
-
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-  const items = new Map(Object.entries(initial))
-  return {
-    get length() {
-      return items.size
-    },
-    clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, String(v)),
-  }
-}
+import { memoryStorage } from './testing/memoryStorage'
 
 const withToken = (base: Theme, path: ThemeTokenPath, text: string) => {
   const theme = copyTheme(base)

@@ -28,7 +28,11 @@ export function useLiveFieldSource<K extends 'value' | 'unitCode'>(sid: string, 
 }
 
 function createLiveFieldSource<K extends 'value' | 'unitCode'>(sid: string, field: K): LiveSource<VariableValue[K] | undefined> {
-  const read = () => liveFieldOf(useRealtimeStore.getState(), sid, field)
+  return realtimeSource(() => liveFieldOf(useRealtimeStore.getState(), sid, field))
+}
+
+/** A source over the realtime store: a flush calls back only when `read` gives something else than before. */
+function realtimeSource<T>(read: () => T): LiveSource<T> {
   return {
     get: read,
     subscribe(onChange) {
@@ -62,18 +66,8 @@ function createBoundGaugeSource(variableId: string, setpointVariableId: string):
     return last
   }
   read()
-  return {
-    get: read,
-    subscribe(onChange) {
-      let seen = read()
-      return useRealtimeStore.subscribe(() => {
-        const next = read()
-        if (next === seen) return
-        seen = next
-        onChange()
-      })
-    },
-  }
+  // The reading is the same object while both numbers stay, so comparing by identity suffices.
+  return realtimeSource(read)
 }
 
 /**

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import type { WidgetInstance } from '../types'
 
 export function widget(id: string, fields: Partial<WidgetInstance> = {}): WidgetInstance {
@@ -19,4 +20,11 @@ export function widget(id: string, fields: Partial<WidgetInstance> = {}): Widget
 
 export function container(id: string, childIds: string[], fields: Partial<WidgetInstance> = {}): WidgetInstance {
   return widget(id, { type: 'container', widthCells: 20, heightCells: 20, ...fields, props: { childIds, ...fields.props } })
+}
+
+/** Keeps the store's info lines, warnings and errors out of the test output; tests still read them through the spies. */
+export function quietConsole() {
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent,
 import type { CellRect, WidgetInstance } from '../../document'
 import { selectOrderedWidgets, useDocumentStore } from '../../document'
 import { mergeClassNames } from '../../app'
-import { canvasPress, cellAt, claimPointer, isMultiSelectModifier, ownsPointer, registerGestureCancel, releasePointer, tryCapture, tryRelease, useGestureStore } from '../gestures'
+import { canvasPress, cellAt, claimPointer, isMultiSelectModifier, ownsPointer, releasePointer, tryCapture, tryRelease, useGestureStore, watchGestureEnds } from '../gestures'
 import { useEditorStore } from '../state'
 import { BoxSelectRect } from './BoxSelectRect'
 import { ScrollableCanvas } from './ScrollableCanvas'
@@ -64,14 +64,9 @@ export function EditorCanvas({ className, disabled = false, children }: { classN
     const onLost = (e: PointerEvent) => {
       if (e.target === inner.current) cancel()
     }
-    const el = inner.current
-    const unregister = registerGestureCancel(cancel)
-    el?.addEventListener('lostpointercapture', onLost)
-    el?.addEventListener('pointercancel', cancel)
+    const unwatch = watchGestureEnds(inner.current, cancel, onLost, cancel)
     return () => {
-      unregister()
-      el?.removeEventListener('lostpointercapture', onLost)
-      el?.removeEventListener('pointercancel', cancel)
+      unwatch()
       cancel()
     }
   }, [])

@@ -8,7 +8,8 @@ import { containerPropsSchema, parseWidgetProps } from '../../widgets'
 import { ResizeHandles, useFramePress } from '../gestures'
 import { EditorWidget } from './EditorWidget'
 import { useFrameState, useWidget } from './frameState'
-import { markStyle, tintClass } from './marks'
+import { FrameTint, frameElementProps } from './frameParts'
+import { markStyle } from './marks'
 import { containerInContainerStyle, gridPlacementStyle } from './placement'
 
 /** The containers enclosing a frame: a document with a containment cycle still draws to an end. */
@@ -48,13 +49,9 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
   const background = useMemo(() => (acceptsColor(backgroundColor) ? backgroundColor : undefined), [backgroundColor])
   if (!widget || widget.type !== 'container') return null
   const placement = parentContainer ? containerInContainerStyle(widget, parentContainer) : gridPlacementStyle(widget)
-  const tint = tintClass(mark)
   return (
     <div
-      data-slot="editor-container"
-      data-widget-id={widget.id}
-      data-selected={selected || undefined}
-      className="widget relative cursor-move select-none"
+      {...frameElementProps('editor-container', widget.id, selected)}
       style={{
         ...placement,
         display: 'grid',
@@ -94,7 +91,7 @@ export const EditorContainer = memo(function EditorContainer({ widgetId, disable
           )
         })}
       </Ancestors.Provider>
-      {tint && <div aria-hidden className={`pointer-events-none absolute inset-0 ${tint}`} />}
+      <FrameTint mark={mark} />
     </div>
   )
 })

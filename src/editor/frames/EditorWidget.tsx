@@ -9,7 +9,8 @@ import { widgetDefinitionsByType } from '../../widgets'
 import { ResizeHandles, useFramePress } from '../gestures'
 import { WidgetRenderer } from '../renderer'
 import { useFrameState, useWidget } from './frameState'
-import { markStyle, tintClass } from './marks'
+import { FrameTint, frameElementProps } from './frameParts'
+import { markStyle } from './marks'
 import { gridPlacementStyle, widgetInContainerStyle } from './placement'
 
 interface EditorWidgetProps {
@@ -37,21 +38,17 @@ export const EditorWidget = memo(function EditorWidget({ widgetId, disabled = fa
   const press = useFramePress(widgetId, disabled)
   if (!widget) return null
   const placement = inContainer ? widgetInContainerStyle(widget, inContainer) : gridPlacementStyle(widget)
-  const tint = tintClass(mark)
   const showHandles = selected && !disabled && widget.isLocked !== true && isResizable(widget.type)
   return (
     <div
-      data-slot="editor-widget"
-      data-widget-id={widget.id}
-      data-selected={selected || undefined}
-      className="widget relative cursor-move select-none"
+      {...frameElementProps('editor-widget', widget.id, selected)}
       style={{ ...placement, ...markStyle(mark), opacity: hidden ? 0 : undefined, contain: 'style' }}
       {...press}
     >
       <div data-slot="editor-widget-content" className={inContainer ? IN_CONTAINER_CONTENT : ROOT_CONTENT} style={inContainer ? undefined : ROOT_CONTENT_STYLE}>
         <WidgetRenderer widget={widget} />
       </div>
-      {tint && <div aria-hidden className={`pointer-events-none absolute inset-0 ${tint}`} />}
+      <FrameTint mark={mark} />
       {showHandles && <ResizeHandles widgetId={widget.id} disabled={disabled} />}
     </div>
   )

@@ -19,3 +19,24 @@ export function cancelGestures(): void {
   for (const cancel of [...cancellers]) cancel()
 }
 
+
+/**
+ * What ends the gestures of an element that captures the pointer: `cancel` registered for
+ * the key table, and the element's lost capture and cancelled pointer. Returns the
+ * function that undoes all three.
+ */
+export function watchGestureEnds(
+  element: HTMLElement | null,
+  cancel: () => void,
+  onLostCapture: (e: PointerEvent) => void,
+  onPointerCancel: (e: PointerEvent) => void,
+): () => void {
+  const unregister = registerGestureCancel(cancel)
+  element?.addEventListener('lostpointercapture', onLostCapture)
+  element?.addEventListener('pointercancel', onPointerCancel)
+  return () => {
+    unregister()
+    element?.removeEventListener('lostpointercapture', onLostCapture)
+    element?.removeEventListener('pointercancel', onPointerCancel)
+  }
+}

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react'
 import { selectOrderedWidgets, useDocumentStore } from '../../document'
 import { frameCells, selectFrameSize, useEditorStore } from '../state'
-import { registerGestureCancel } from './gestureCancel'
+import { watchGestureEnds } from './gestureCancel'
 import { draggedIdsOf, useGestureStore } from './gestureStore'
 import { dropFromPalette, paletteSize } from './paletteDrag'
 import { cellAt, clampCell, ownsPointer, rectOf, releasePointer, tryRelease, type Cell } from './pointerCells'
@@ -149,14 +149,9 @@ export function useGridPointer() {
         releasePointer()
       }
     }
-    const grid = gridRef.current
-    const unregister = registerGestureCancel(cancel)
-    grid?.addEventListener('lostpointercapture', onLost)
-    grid?.addEventListener('pointercancel', onLost)
+    const unwatch = watchGestureEnds(gridRef.current, cancel, onLost, onLost)
     return () => {
-      unregister()
-      grid?.removeEventListener('lostpointercapture', onLost)
-      grid?.removeEventListener('pointercancel', onLost)
+      unwatch()
       cancelFrame()
       // A drag or resize cannot outlive its grid: it would hide its widgets and hold the
       // canvas for the next editor. Nothing is committed. The palette drag survives.

@@ -1,19 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { useDocumentStore } from '../../document'
 import { widget } from '../../document/test/fixtures'
 import { useEditorStore } from '../state'
-import { EditorPage } from './EditorPage'
-
-function mountPage() {
-  const client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } })
-  return render(
-    <QueryClientProvider client={client}>
-      <EditorPage />
-    </QueryClientProvider>,
-  )
-}
+import { mountEditorPage } from './testing/mountEditorPage'
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -26,7 +16,7 @@ describe('EditorPage', () => {
       useDocumentStore.getState().setWidgets([widget('a', { name: 'Speed' }), widget('b', { name: 'Temp' })])
       useEditorStore.getState().setFrameSize({ width: 800, height: 600 })
     })
-    const first = mountPage()
+    const first = mountEditorPage()
 
     const header = document.querySelector('[data-slot="editor-header"]')!
     expect(header.lastElementChild).toBe(screen.getByTestId('connection-status-indicator'))
@@ -48,7 +38,7 @@ describe('EditorPage', () => {
 
     first.unmount()
     expect(useDocumentStore.getState().selection).toEqual([])
-    mountPage()
+    mountEditorPage()
     expect(selectedTabs()).toEqual(['Widgets', 'Properties'])
     await user.click(screen.getByRole('tab', { name: 'Layers' }))
     expect(document.querySelectorAll('[data-layer-item]')).toHaveLength(2)

@@ -3,10 +3,10 @@ import { BoxIcon, FolderIcon } from 'lucide-react'
 import { useShallow } from 'zustand/react/shallow'
 import { mergeClassNames } from '../../app'
 import { useDocumentStore, type DocumentState, type WidgetInstance } from '../../document'
+import { useSelection } from '../../selection'
 import { widgetDefinitionsByType } from '../../widgets'
 import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { releaseFormControlFocus } from '../shortcuts'
-import { useSelection } from '../../selection'
 
 /** Every widget record, highest `zIndex` first; equal ones keep document order. */
 function sortByZIndex(widgets: Iterable<WidgetInstance>): WidgetInstance[] {

@@ -1,35 +1,26 @@
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui'
-import { EditorPane, EditorPaneContent, EditorPaneTitle, EditorPanel } from '../panels'
+import { EditorPane, EditorPaneContent, EditorPaneTitle } from '../panels'
 import { LayersPanel } from './LayersPanel'
+import { TabbedPanel, type PanelTab } from './TabbedPanel'
 import { WidgetPalette } from './WidgetPalette'
+
+const tabs: readonly PanelTab[] = [
+  { value: 'widgets', label: 'Widgets', body: <WidgetPalette /> },
+  {
+    value: 'components',
+    label: 'Components',
+    body: (
+      <EditorPane>
+        <EditorPaneTitle>Components</EditorPaneTitle>
+        <EditorPaneContent>
+          <p className="text-xs text-muted-foreground">Work in progress...</p>
+        </EditorPaneContent>
+      </EditorPane>
+    ),
+  },
+  { value: 'layers', label: 'Layers', body: <LayersPanel /> },
+]
 
 /** Widget palette, components and the layers of the dashboard. */
 export function LeftPanel() {
-  return (
-    <EditorPanel data-panel="left">
-      <Tabs defaultValue="widgets">
-        <EditorPane>
-          <TabsList>
-            <TabsTrigger value="widgets">Widgets</TabsTrigger>
-            <TabsTrigger value="components">Components</TabsTrigger>
-            <TabsTrigger value="layers">Layers</TabsTrigger>
-          </TabsList>
-        </EditorPane>
-        <TabsContent value="widgets">
-          <WidgetPalette />
-        </TabsContent>
-        <TabsContent value="components">
-          <EditorPane>
-            <EditorPaneTitle>Components</EditorPaneTitle>
-            <EditorPaneContent>
-              <p className="text-xs text-muted-foreground">Work in progress...</p>
-            </EditorPaneContent>
-          </EditorPane>
-        </TabsContent>
-        <TabsContent value="layers">
-          <LayersPanel />
-        </TabsContent>
-      </Tabs>
-    </EditorPanel>
-  )
+  return <TabbedPanel side="left" tabs={tabs} />
 }

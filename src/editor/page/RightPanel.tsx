@@ -1,28 +1,23 @@
 import { ThemeEditor } from '../../theme'
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui'
-import { EditorPane, EditorPanel } from '../panels'
 import { PropertiesPanel } from './PropertiesPanel'
+import { TabbedPanel, type PanelTab } from './TabbedPanel'
 import { VariablesSection } from './VariablesSection'
+
+const tabs: readonly PanelTab[] = [
+  {
+    value: 'properties',
+    label: 'Properties',
+    body: (
+      <>
+        <VariablesSection />
+        <PropertiesPanel />
+      </>
+    ),
+  },
+  { value: 'theme', label: 'Theme', body: <ThemeEditor /> },
+]
 
 /** The selected widgets' properties and the theme. */
 export function RightPanel() {
-  return (
-    <EditorPanel data-panel="right">
-      <Tabs defaultValue="properties">
-        <EditorPane>
-          <TabsList>
-            <TabsTrigger value="properties">Properties</TabsTrigger>
-            <TabsTrigger value="theme">Theme</TabsTrigger>
-          </TabsList>
-        </EditorPane>
-        <TabsContent value="properties">
-          <VariablesSection />
-          <PropertiesPanel />
-        </TabsContent>
-        <TabsContent value="theme">
-          <ThemeEditor />
-        </TabsContent>
-      </Tabs>
-    </EditorPanel>
-  )
+  return <TabbedPanel side="right" tabs={tabs} />
 }

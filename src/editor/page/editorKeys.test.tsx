@@ -1,7 +1,6 @@
 // The editor page's keys as a whole: one key listener for all of them, and Escape, which
 // ends the running gesture of the grid or the canvas from wherever the focus is.
-import { act, fireEvent, render } from '@testing-library/react'
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import { act, fireEvent } from '@testing-library/react'
 import { useDocumentStore } from '../../document'
 import { widget } from '../../document/test/fixtures'
 import { readoutFieldDefinition } from '../../widgets'
@@ -9,16 +8,7 @@ import { useGestureStore } from '../gestures'
 import { defaultKeybindings } from '../keybindings'
 import { useEditorStore } from '../state'
 import { useTerminalStore } from '../terminal'
-import { EditorPage } from './EditorPage'
-
-function mountPage() {
-  const client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } })
-  return render(
-    <QueryClientProvider client={client}>
-      <EditorPage />
-    </QueryClientProvider>,
-  )
-}
+import { mountEditorPage } from './testing/mountEditorPage'
 
 type Running = 'drag' | 'resize' | 'palette' | 'box'
 
@@ -87,7 +77,7 @@ it('binds every key of the editor page with one key listener, and none once the 
       remove.call(this, type, listener, options)
     })
   }
-  const view = mountPage()
+  const view = mountEditorPage()
   expect(active.size).toBe(1)
   // That one listener takes a command, a fixed key and Escape.
   act(() => useDocumentStore.getState().setSelection(['a']))
@@ -113,7 +103,7 @@ describe('Escape', () => {
     ['ends it while a text is composed', ['box'], { key: 'Escape', isComposing: true }, []],
     ['does not end it for another key', ['drag', 'box'], { key: 'Enter' }, ['drag', 'box']],
   ])('%s', (_name, before, event, after) => {
-    mountPage()
+    mountEditorPage()
     act(() => before.forEach((name) => start[name]()))
     expect(running()).toEqual(before)
     act(() => void fireEvent.keyDown(document.body, event))
@@ -121,7 +111,7 @@ describe('Escape', () => {
   })
 
   it('ends a gesture also from a field, where the other keys keep their meaning', () => {
-    const view = mountPage()
+    const view = mountEditorPage()
     const input = view.getByPlaceholderText(/command/i)
     input.focus()
     act(start.drag)
@@ -131,7 +121,7 @@ describe('Escape', () => {
   })
 
   it('with nothing running changes nothing: the selection stays and no step is made', () => {
-    mountPage()
+    mountEditorPage()
     act(() => useDocumentStore.getState().setSelection(['a', 'b']))
     const steps = useDocumentStore.temporal.getState().pastStates.length
     const notPrevented = fireEvent.keyDown(document.body, { key: 'Escape' })
@@ -139,7 +129,7 @@ describe('Escape', () => {
   })
 
   it('stays with a command bound to it: the command runs and the gesture goes on', () => {
-    mountPage()
+    mountEditorPage()
     act(() => {
       useEditorStore.getState().setKeybindings({ ...defaultKeybindings, DELETE_WIDGET: { ...defaultKeybindings.DELETE_WIDGET, key: 'escape' } })
       useDocumentStore.getState().setSelection(['b'])

@@ -1,26 +1,12 @@
 import { ChartBar, ChartColumn } from 'lucide-react'
-import { defineFamily } from '../family'
+import { defineGaugeFamily } from '../gaugeFamily'
 import { HorizontalBarGaugePropsPanel, VerticalBarGaugePropsPanel } from '../panels'
 import { HorizontalBarGaugeWidget, VerticalBarGaugeWidget } from './BarGaugeWidgets'
 import { horizontalBarGaugeKind, verticalBarGaugeKind } from './schema'
 
-export const horizontalBarGaugeFamily = defineFamily(horizontalBarGaugeKind, {
-  name: 'Horizontal Bar Gauge',
-  icon: ChartBar,
-  defaultSizeVariant: 'regular',
-  resizable: false,
-  render: (widget) => <HorizontalBarGaugeWidget widget={widget} />,
-  PropsPanel: HorizontalBarGaugePropsPanel,
-})
+export const horizontalBarGaugeFamily = defineGaugeFamily(horizontalBarGaugeKind, 'Horizontal Bar Gauge', ChartBar, HorizontalBarGaugeWidget, HorizontalBarGaugePropsPanel)
 
-export const verticalBarGaugeFamily = defineFamily(verticalBarGaugeKind, {
-  name: 'Vertical Bar Gauge',
-  icon: ChartColumn,
-  defaultSizeVariant: 'regular',
-  resizable: false,
-  render: (widget) => <VerticalBarGaugeWidget widget={widget} />,
-  PropsPanel: VerticalBarGaugePropsPanel,
-})
+export const verticalBarGaugeFamily = defineGaugeFamily(verticalBarGaugeKind, 'Vertical Bar Gauge', ChartColumn, VerticalBarGaugeWidget, VerticalBarGaugePropsPanel)
 
 export const horizontalBarGaugeDefinition = horizontalBarGaugeFamily.definition
 export const verticalBarGaugeDefinition = verticalBarGaugeFamily.definition

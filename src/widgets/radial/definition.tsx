@@ -1,26 +1,12 @@
 import { Gauge } from 'lucide-react'
-import { defineFamily } from '../family'
+import { defineGaugeFamily } from '../gaugeFamily'
 import { RadialGauge180PropsPanel, RadialGauge270PropsPanel } from '../panels'
 import { RadialGauge180Widget, RadialGauge270Widget } from './RadialGaugeWidgets'
 import { radialGauge180Kind, radialGauge270Kind } from './schema'
 
-export const radialGauge270Family = defineFamily(radialGauge270Kind, {
-  name: '270° Radial Gauge',
-  icon: Gauge,
-  defaultSizeVariant: 'regular',
-  resizable: false,
-  render: (widget) => <RadialGauge270Widget widget={widget} />,
-  PropsPanel: RadialGauge270PropsPanel,
-})
+export const radialGauge270Family = defineGaugeFamily(radialGauge270Kind, '270° Radial Gauge', Gauge, RadialGauge270Widget, RadialGauge270PropsPanel)
 
-export const radialGauge180Family = defineFamily(radialGauge180Kind, {
-  name: '180° Radial Gauge',
-  icon: Gauge,
-  defaultSizeVariant: 'regular',
-  resizable: false,
-  render: (widget) => <RadialGauge180Widget widget={widget} />,
-  PropsPanel: RadialGauge180PropsPanel,
-})
+export const radialGauge180Family = defineGaugeFamily(radialGauge180Kind, '180° Radial Gauge', Gauge, RadialGauge180Widget, RadialGauge180PropsPanel)
 
 export const radialGauge270Definition = radialGauge270Family.definition
 export const radialGauge180Definition = radialGauge180Family.definition

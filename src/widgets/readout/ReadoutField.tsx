@@ -133,30 +133,37 @@ export const ReadoutField = memo(function ReadoutField({
     </div>
   )
 
-  if (horizontal) {
-    return (
+  // The tag and unit read the same in both layouts; only the box around them differs.
+  const caption = (
+    <>
+      <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
+        <bdi>{tag}</bdi>
+      </span>
+      {unit !== '' && (
+        <span data-part="readout-unit">
+          <bdi>{unit}</bdi>
+        </span>
+      )}
+    </>
+  )
+
+  // A row lays the source beside the caption, and only when it has a text; stacked, it
+  // keeps its line below, empty or not.
+  let sourceLine: ReactNode = null
+  if (horizontal && hasSource && source !== '') {
+    sourceLine = (
+      <div data-part="readout-source" className="shrink-0 text-neutral-400" style={{ fontSize: sourcePx }}>
+        <bdi>{source}</bdi>
+      </div>
+    )
+  } else if (!horizontal && hasSource) {
+    sourceLine = (
       <div
-        data-slot="readout-field"
-        data-layout="horizontal"
-        style={CONTAINED}
-        className="box-border flex h-full w-full items-center gap-2 overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2"
+        data-part="readout-source"
+        className="mt-0.5 shrink-0 border-t border-neutral-200 text-right leading-tight text-neutral-500"
+        style={{ fontSize: sourcePx, minHeight: '1.25em' }}
       >
-        {valueLine}
-        <div className="flex shrink-0 flex-col items-start leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
-          <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
-            <bdi>{tag}</bdi>
-          </span>
-          {unit !== '' && (
-            <span data-part="readout-unit">
-              <bdi>{unit}</bdi>
-            </span>
-          )}
-        </div>
-        {hasSource && source !== '' && (
-          <div data-part="readout-source" className="shrink-0 text-neutral-400" style={{ fontSize: sourcePx }}>
-            <bdi>{source}</bdi>
-          </div>
-        )}
+        <bdi>{source}</bdi>
       </div>
     )
   }
@@ -164,30 +171,26 @@ export const ReadoutField = memo(function ReadoutField({
   return (
     <div
       data-slot="readout-field"
-      data-layout="stacked"
+      data-layout={horizontal ? 'horizontal' : 'stacked'}
       style={CONTAINED}
-      className="box-border flex h-full w-full flex-col overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2 py-1"
+      className={
+        horizontal
+          ? 'box-border flex h-full w-full items-center gap-2 overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2'
+          : 'box-border flex h-full w-full flex-col overflow-hidden rounded-[6px] border border-neutral-200 bg-neutral-50 px-2 py-1'
+      }
     >
       {valueLine}
-      <div className="flex shrink-0 justify-end gap-1 leading-tight text-neutral-500" style={{ fontSize: captionPx }}>
-        <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
-          <bdi>{tag}</bdi>
-        </span>
-        {unit !== '' && (
-          <span data-part="readout-unit">
-            <bdi>{unit}</bdi>
-          </span>
-        )}
+      <div
+        className={
+          horizontal
+            ? 'flex shrink-0 flex-col items-start leading-tight text-neutral-500'
+            : 'flex shrink-0 justify-end gap-1 leading-tight text-neutral-500'
+        }
+        style={{ fontSize: captionPx }}
+      >
+        {caption}
       </div>
-      {hasSource && (
-        <div
-          data-part="readout-source"
-          className="mt-0.5 shrink-0 border-t border-neutral-200 text-right leading-tight text-neutral-500"
-          style={{ fontSize: sourcePx, minHeight: '1.25em' }}
-        >
-          <bdi>{source}</bdi>
-        </div>
-      )}
+      {sourceLine}
     </div>
   )
 })
