@@ -53,7 +53,7 @@ export interface RealtimeActions {
 
 export type RealtimeStore = RealtimeState & RealtimeActions
 
-export function initialRealtimeState(): RealtimeState {
+function initialRealtimeState(): RealtimeState {
   return {
     variables: new Map(),
     _flushCounter: 0,
@@ -211,7 +211,7 @@ export function createRealtimeStore() {
   return store
 }
 
-export type RealtimeStoreApi = ReturnType<typeof createRealtimeStore>
+type RealtimeStoreApi = ReturnType<typeof createRealtimeStore>
 
 /** The page's realtime store, made once when the page loads. */
 export const useRealtimeStore: RealtimeStoreApi = createRealtimeStore()

@@ -17,7 +17,7 @@ export interface ArrangedCell {
   row: number
 }
 
-export interface WidgetBounds {
+interface WidgetBounds {
   minCol: number
   minRow: number
   maxCol: number

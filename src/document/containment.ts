@@ -13,7 +13,7 @@ export function childList(widget: WidgetInstance): readonly unknown[] | null {
 }
 
 /** Children by `parentId`, each list in the order of the widget map. */
-export function childrenByParent(widgets: WidgetMap): Map<string, string[]> {
+function childrenByParent(widgets: WidgetMap): Map<string, string[]> {
   const index = new Map<string, string[]>()
   for (const [id, widget] of widgets) {
     const parent = widget.parentId
@@ -26,7 +26,7 @@ export function childrenByParent(widgets: WidgetMap): Map<string, string[]> {
 }
 
 /** Depth-first descendants of `id` by a children index; `seen` is shared across calls. */
-export function collectDescendants(index: Map<string, string[]>, id: string, seen: Set<string>, out: string[]): void {
+function collectDescendants(index: Map<string, string[]>, id: string, seen: Set<string>, out: string[]): void {
   const stack: Iterator<string>[] = [(index.get(id) ?? [])[Symbol.iterator]()]
   while (stack.length > 0) {
     const next = stack[stack.length - 1].next()

@@ -8,9 +8,9 @@ import type { FrameSize, WidgetInstance } from './types'
 
 export const dashboardLog = createLogger('Dashboard')
 
-export const CURRENT_SCHEMA_VERSION = 2
+const CURRENT_SCHEMA_VERSION = 2
 /** Props nested deeper than this cannot be a widget's settings; they would also break JSON writing. */
-export const MAX_PROPS_DEPTH = 64
+const MAX_PROPS_DEPTH = 64
 
 function text(field: string) {
   return z.string({ error: (issue) => (issue.input === undefined ? `${field} is required` : `${field} must be text`) })
@@ -118,7 +118,7 @@ export const WidgetSchema = z.object(
 )
 
 /** A whole-number field set to the valid value nearest to what it held. */
-export interface MendedField {
+interface MendedField {
   field: keyof typeof WHOLE_FIELD_MIN
   from: number
   to: number
@@ -225,7 +225,7 @@ export function parseDashboard(value: unknown): DashboardDocument | undefined {
   return { ...doc, schemaVersion: CURRENT_SCHEMA_VERSION, widgets: migrateParentIds(doc.widgets) }
 }
 
-export interface CreateDashboardOptions {
+interface CreateDashboardOptions {
   name?: string
   description?: string
   author?: string

@@ -19,10 +19,10 @@ import { selectOrderedWidgets, useDocumentStore, type DocumentStoreApi } from '.
 import { MAX_CONTAINER_DEPTH } from './nestingDepth'
 import type { FrameSize, WidgetInstance } from './types'
 
-export const EXPORT_FILE_NAME = 'dashboard.json'
-export const EXPORT_MIME_TYPE = 'application/json'
-export const EXPORT_DOCUMENT_NAME = 'dashboard'
-export const IMPORT_ACCEPT = '.json,application/json'
+const EXPORT_FILE_NAME = 'dashboard.json'
+const EXPORT_MIME_TYPE = 'application/json'
+const EXPORT_DOCUMENT_NAME = 'dashboard'
+const IMPORT_ACCEPT = '.json,application/json'
 /**
  * A dashboard file is rarely more than a few hundred kilobytes. Local storage holds
  * about five million characters in all, so a far larger file could not be kept, and
@@ -34,12 +34,12 @@ export type ImportResult =
   | { success: true; data: DashboardDocument; warnings?: string[] }
   | { success: false; error: string }
 
-export interface InvalidWidget {
+interface InvalidWidget {
   id?: unknown
   error: string
 }
 
-export interface ImportedWidgetValidation {
+interface ImportedWidgetValidation {
   validWidgets: WidgetInstance[]
   invalidWidgets: InvalidWidget[]
 }
@@ -53,7 +53,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Issues as "path: message" joined by "; "; the path is empty for the record itself. */
-export function formatIssues(issues: readonly z.core.$ZodIssue[]): string {
+function formatIssues(issues: readonly z.core.$ZodIssue[]): string {
   return issues.map((issue) => `${issue.path.map(String).join('.')}: ${issue.message}`).join('; ')
 }
 
@@ -162,7 +162,7 @@ export function parseDashboardFile(text: string): ImportResult {
   return warnings.length > 0 ? { success: true, data, warnings } : { success: true, data }
 }
 
-export interface PrepareImportOptions {
+interface PrepareImportOptions {
   regenerateIds?: boolean
   offsetCol?: number
   offsetRow?: number
@@ -193,7 +193,7 @@ export function prepareImportedWidgets(
   })
 }
 
-export interface ImportTarget {
+interface ImportTarget {
   /** The document store to replace; the page's own by default. */
   store?: DocumentStoreApi
   /** Sets the editor's frame to the file's design size. */
@@ -274,7 +274,7 @@ export function exportDashboardText(widgets: readonly WidgetInstance[], frameSiz
   return serializeDashboard(createDashboard(widgets, frameSize, { name: EXPORT_DOCUMENT_NAME }))
 }
 
-export interface ExportSource {
+interface ExportSource {
   store?: DocumentStoreApi
   /** The editor's current frame size. */
   frameSize: FrameSize

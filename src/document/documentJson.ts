@@ -11,7 +11,7 @@ import type { PersistedDocumentState, TrackedDocumentState, WidgetInstance, Widg
 const recordTexts = new WeakMap<object, string>()
 const mapTexts = new WeakMap<object, string>()
 
-export function recordText(widget: WidgetInstance): string {
+function recordText(widget: WidgetInstance): string {
   const cached = recordTexts.get(widget)
   if (cached !== undefined) return cached
   const text = JSON.stringify(widget) ?? 'null'
@@ -20,7 +20,7 @@ export function recordText(widget: WidgetInstance): string {
 }
 
 /** The JSON text of the widget map as a list of [id, record] entries. */
-export function widgetsText(widgets: WidgetMap): string {
+function widgetsText(widgets: WidgetMap): string {
   const cached = mapTexts.get(widgets)
   if (cached !== undefined) return cached
   const parts: string[] = []

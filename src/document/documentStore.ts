@@ -178,7 +178,7 @@ function alignment(base: DocumentState, ids: readonly string[], edge: Edge): { i
   })
 }
 
-export interface DocumentStoreOptions {
+interface DocumentStoreOptions {
   /** Where the document is kept; the page's local storage by default. */
   storage?: () => TextStorage
 }

@@ -75,5 +75,4 @@ export {
   type CellPosition,
   type CellDimensions,
   type WidgetDrop,
-  type MovedContainer,
 } from './moves'

@@ -31,7 +31,7 @@ export interface WidgetDrop {
 }
 
 /** A moved container's cell before the drop, which its contents follow. */
-export interface MovedContainer {
+interface MovedContainer {
   id: string
   col: number
   row: number

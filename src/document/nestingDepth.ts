@@ -10,13 +10,13 @@ import type { WidgetMap } from './types'
 export const MAX_CONTAINER_DEPTH = 32
 
 /** A child-list entry: the widget it names and the container whose list holds it. */
-export interface ListEntry {
+interface ListEntry {
   id: string
   /** The container whose child list holds the entry. */
   containerId: string
 }
 
-export interface NestingFaults {
+interface NestingFaults {
   /** The first widgets past the bound on their way down, each with the list that placed it there. */
   tooDeep: ListEntry[]
   /**

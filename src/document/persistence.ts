@@ -53,7 +53,7 @@ function entryName(entry: unknown): string {
   return 'unknown'
 }
 
-export interface StoredDocumentReading {
+interface StoredDocumentReading {
   value: StorageValue<PersistedDocumentState>
   /** How many stored widgets were left out as damaged, or mended: their key taken as id, their cells, fields or props, the order, their containment. */
   leftOut: number
@@ -115,7 +115,7 @@ function readStoredWidget(key: string, raw: Record<string, unknown>, note: (line
  * out (with one log line each) those that cannot; what can be mended is mended the way
  * a file's widgets are, with one line each too. Throws when the text is no document at all.
  */
-export function readStoredDocument(text: string): StoredDocumentReading {
+function readStoredDocument(text: string): StoredDocumentReading {
   const envelope: unknown = JSON.parse(text)
   if (!isRecord(envelope)) throw new Error('Stored document is not a record')
   const { state, version } = envelope

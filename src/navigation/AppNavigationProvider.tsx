@@ -8,7 +8,7 @@ import { initializeOwnWindow } from './ownWindow'
 import type { WindowBridge } from './types'
 import { getWindowBridge } from './windowBridge'
 
-export interface AppNavigationProviderProps {
+interface AppNavigationProviderProps {
   children?: ReactNode
   /** The page's store unless given (tests give their own). */
   store?: AppNavigationStore

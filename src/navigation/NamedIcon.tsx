@@ -3,7 +3,6 @@
 import { lazy, Suspense } from 'react'
 import { IconPlaceholder, type NamedIconProps } from './iconPlaceholder'
 
-export type { NamedIconProps }
 
 const NamedIconGlyph = lazy(() => import('./NamedIconGlyph'))
 

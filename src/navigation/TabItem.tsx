@@ -6,7 +6,7 @@ import { ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationCon
 import { NamedIcon } from './NamedIcon'
 import { hoveredHalf, resolveTabDrop } from './tabDrag'
 
-export interface TabItemProps {
+interface TabItemProps {
   tabId: string
   index: number
 }

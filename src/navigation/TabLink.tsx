@@ -3,7 +3,7 @@ import { NavLink, useNavigate } from 'react-router'
 import { runNavigationAction, useAppNavigationContext } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 
-export interface TabLinkProps extends Omit<ComponentProps<'a'>, 'href' | 'title'> {
+interface TabLinkProps extends Omit<ComponentProps<'a'>, 'href' | 'title'> {
   path: string
   title?: string
   icon?: string

@@ -35,7 +35,7 @@ import type { ClosedTab } from './types'
 const RECENTLY_CLOSED_LIMIT = 10
 
 /** The tab that "+" adds: titled after the number of tabs it makes. */
-export function newLandingTab(tabCount: number) {
+function newLandingTab(tabCount: number) {
   return { title: `Landing #${tabCount + 1}`, path: '/app/landing', icon: 'plane-landing' }
 }
 

@@ -5,7 +5,7 @@ import { z } from 'zod/mini'
 import type { AppNavigationState, ClosedTab, ClosedWindow, HoveredTab, Tab, TabGroup, TabWindow } from './types'
 
 export const navigationStorageKey = 'app-navigation-store'
-export const navigationStorageVersion = 1
+const navigationStorageVersion = 1
 
 export function initialNavigationState(): AppNavigationState {
   return { tabs: new Map(), tabGroups: new Map(), tabWindows: new Map(), closedTabs: new Map(), closedWindows: new Map() }
@@ -127,7 +127,7 @@ function inconsistencyOf(state: AppNavigationState): string | null {
   return null
 }
 
-export type StoredNavigation =
+type StoredNavigation =
   | { ok: true; state: AppNavigationState; repairedPaths: [string, string][] }
   | { ok: false; reason: 'missing' | 'not-json' | 'other-version' | 'wrong-shape'; problem?: undefined }
   | { ok: false; reason: 'inconsistent'; problem: string }

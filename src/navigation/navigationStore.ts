@@ -37,7 +37,7 @@ export interface AppNavigationActions {
 export type AppNavigationStoreState = AppNavigationState & AppNavigationActions
 export type AppNavigationStore = StoreApi<AppNavigationStoreState>
 
-export interface AppNavigationStoreOptions {
+interface AppNavigationStoreOptions {
   /** Where the state is kept; null keeps it in memory only. */
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null
   /** The shell's bridge, or null outside the shell. */

@@ -1,14 +1,14 @@
 // Where a tab drag ends: decided in the source window from the shared drag fields.
 import type { HoveredTab, Tab, TabGroup, TabWindow } from './types'
 
-export interface TabDropLookups {
+interface TabDropLookups {
   getTab(tabId: string): Tab | undefined
   getTabGroup(groupId: string): TabGroup | undefined
   getTabIndex(tabId?: string): number
   getAppWindow(windowId: number): TabWindow | undefined
 }
 
-export type TabDropOutcome =
+type TabDropOutcome =
   | { kind: 'stay' }
   | { kind: 'error'; message: string; id: string }
   | { kind: 'reorder'; index: number }

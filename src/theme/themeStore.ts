@@ -27,12 +27,12 @@ export interface ThemeValueUpdate {
   value: string
 }
 
-export interface SaveThemeOptions {
+interface SaveThemeOptions {
   asNew?: boolean
   newName?: string
 }
 
-export interface ThemeMetaUpdate {
+interface ThemeMetaUpdate {
   name?: string
   author?: string
   version?: string
@@ -209,7 +209,7 @@ function adoptTheme(s: ThemeStore, theme: Theme): void {
   s.isDirty = false
 }
 
-export interface ThemeStoreOptions {
+interface ThemeStoreOptions {
   /** Where the state is kept; the page's local storage by default. */
   storage?: () => Storage | undefined
 }

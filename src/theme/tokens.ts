@@ -5,8 +5,6 @@ import { z } from 'zod/mini'
 import { themeTokenGroups, themeTokenKinds, type Theme, type ThemeTokenKind } from './themeSchema'
 
 export type { Theme, ThemeTokenKind }
-export type InstrumentLevels = Theme['instrument']['enhanced']
-export type InstrumentSides = Theme['instrument']['starboard']
 
 type LeafPaths<T> = { [K in keyof T & string]: T[K] extends string ? K : `${K}.${LeafPaths<T[K]>}` }[keyof T & string]
 

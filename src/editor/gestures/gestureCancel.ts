@@ -5,7 +5,7 @@
 const cancellers: Array<() => void> = []
 
 /** Registers a gesture's ending; returns the function that removes it. */
-export function registerGestureCancel(cancel: () => void): () => void {
+function registerGestureCancel(cancel: () => void): () => void {
   const entry = () => cancel()
   cancellers.push(entry)
   return () => {

@@ -35,7 +35,7 @@ export const DROP_TARGET_Z_INDEX = 900
 export type ResizeHandle = 'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw'
 
 export type { CellPosition, CellDimensions }
-export interface RelativeOffset {
+interface RelativeOffset {
   colOffset: number
   rowOffset: number
 }
@@ -88,7 +88,7 @@ export interface BoxSelectState {
   previewSelectedIds: readonly string[]
 }
 
-export const IDLE_DRAG: DragState = Object.freeze({
+const IDLE_DRAG: DragState = Object.freeze({
   isDragging: false,
   draggedWidgetId: null,
   ghostCol: 0,
@@ -104,7 +104,7 @@ export const IDLE_DRAG: DragState = Object.freeze({
   dropTargetId: null,
 })
 
-export const IDLE_RESIZE: ResizeState = Object.freeze({
+const IDLE_RESIZE: ResizeState = Object.freeze({
   isResizing: false,
   resizingWidgetId: null,
   resizeHandle: null,
@@ -123,7 +123,7 @@ export const IDLE_RESIZE: ResizeState = Object.freeze({
   ghostDimensions: new Map(),
 })
 
-export const IDLE_BOX_SELECT: BoxSelectState = Object.freeze({
+const IDLE_BOX_SELECT: BoxSelectState = Object.freeze({
   isBoxSelecting: false,
   startCol: 0,
   startRow: 0,
@@ -132,20 +132,20 @@ export const IDLE_BOX_SELECT: BoxSelectState = Object.freeze({
   previewSelectedIds: Object.freeze([]),
 })
 
-export interface StartDragArgs {
+interface StartDragArgs {
   widgetId: string
   col: number
   row: number
   selectedIds: readonly string[]
   widgetPositions: ReadonlyMap<string, CellPosition>
 }
-export interface UpdateDragArgs {
+interface UpdateDragArgs {
   col: number
   row: number
   /** Absent keeps the stored target; null sets the root. */
   targetContainerId?: string | null
 }
-export interface StartResizeArgs {
+interface StartResizeArgs {
   widgetId: string
   handle: ResizeHandle
   width: number
@@ -158,13 +158,13 @@ export interface StartResizeArgs {
   widgetDimensions: ReadonlyMap<string, CellDimensions>
 }
 
-export interface GestureState {
+interface GestureState {
   drag: DragState
   resize: ResizeState
   boxSelect: BoxSelectState
 }
 
-export interface GestureActions {
+interface GestureActions {
   startDrag(args: StartDragArgs): void
   updateDrag(args: UpdateDragArgs): void
   endDrag(): void

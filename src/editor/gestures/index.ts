@@ -9,7 +9,7 @@ export {
   type BoxSelectState,
 } from './gestureStore'
 export { useGridPointer } from './useGridPointer'
-export { registerGestureCancel, cancelGestures, watchGestureEnds } from './gestureCancel'
+export { cancelGestures, watchGestureEnds } from './gestureCancel'
 export { useFramePress } from './useFramePress'
 export { ResizeHandles, HANDLE_SIZE } from './ResizeHandles'
 export { startPaletteDrag, paletteSize, PALETTE_RELEASE_DELAY_MS } from './paletteDrag'

@@ -17,7 +17,7 @@ export interface GridRect {
   height: number
 }
 
-export const ROOT_GRID_SELECTOR = '[data-root-grid="true"]'
+const ROOT_GRID_SELECTOR = '[data-root-grid="true"]'
 
 /** The canvas's multi-select modifier: Ctrl or Command, not Shift. */
 export function isMultiSelectModifier(e: { ctrlKey: boolean; metaKey: boolean }): boolean {
@@ -55,7 +55,7 @@ if (typeof window !== 'undefined') {
 }
 
 /** Whether any gesture runs in the stores: drag, resize, box or palette drag. */
-export function gestureRunning(): boolean {
+function gestureRunning(): boolean {
   const { drag, resize, boxSelect } = useGestureStore.getState()
   return drag.isDragging || resize.isResizing || boxSelect.isBoxSelecting || useEditorStore.getState().paletteDrag.isDragging
 }

@@ -8,7 +8,7 @@ import { GRID_SIZE } from '../state'
 import type { Cell, GridRect } from './pointerCells'
 
 /** A frame's press: refused, or taken with what it does to the selection at once. */
-export type FramePress = 'refused' | 'keep' | 'add' | 'select'
+type FramePress = 'refused' | 'keep' | 'add' | 'select'
 
 export function framePress(press: {
   button: number
@@ -25,7 +25,7 @@ export function framePress(press: {
 }
 
 /** A frame's click after its press: what it does to the selection. */
-export type FrameClick = 'nothing' | 'toggle' | 'select'
+type FrameClick = 'nothing' | 'toggle' | 'select'
 
 export function frameClick(click: { taken: boolean; dragStarted: boolean; selectedAtPress: boolean; multi: boolean }): FrameClick {
   // A refused press, a drag, or a press that already selected the widget: nothing more.
@@ -76,7 +76,7 @@ export function onGrid(clientX: number, clientY: number, rect: GridRect): boolea
 }
 
 /** The one gesture that the grid's moves, its release and a cancel act on: a drag, else a resize, else a palette drag. */
-export type GridGesture = 'drag' | 'resize' | 'palette' | 'none'
+type GridGesture = 'drag' | 'resize' | 'palette' | 'none'
 
 export function gridGesture(running: { dragging: boolean; resizing: boolean; paletteDragging: boolean }): GridGesture {
   if (running.dragging) return 'drag'
@@ -85,7 +85,7 @@ export function gridGesture(running: { dragging: boolean; resizing: boolean; pal
 }
 
 /** A press on the canvas outside the frames: no box, a box that first clears the selection, or one that keeps it. */
-export type CanvasPress = 'none' | 'box' | 'boxKeepingSelection'
+type CanvasPress = 'none' | 'box' | 'boxKeepingSelection'
 
 export function canvasPress(press: { button: number; hand: boolean; onFrame: boolean; multi: boolean }): CanvasPress {
   if (press.button !== 0 || press.hand || press.onFrame) return 'none'

@@ -45,7 +45,7 @@ const fieldsUnder = (group: ThemeTokenGroup, except: readonly ThemeTokenPath[] =
   fields(themeTokenPaths.filter((path) => path.startsWith(`${group}.`) && !except.includes(path)))
 
 /** The colour sections of the editor, in the order shown. */
-export const themeColorSections: readonly SectionEntry[] = [
+const themeColorSections: readonly SectionEntry[] = [
   { title: 'Instrument Enhanced', defaultOpen: true, fields: fieldsUnder('instrument.enhanced') },
   { title: 'Instrument Regular', fields: fieldsUnder('instrument.regular') },
   { title: 'Instrument Frame', fields: fieldsUnder('instrument.frame') },
@@ -72,7 +72,7 @@ const typographyFields = [
   { label: 'Mono Font Family', path: 'typography.fontFamilyMono', placeholder: 'monospace' },
 ] as const satisfies readonly { label: string; path: ThemeTokenPath; placeholder: string }[]
 
-export interface ColorPickerProps {
+interface ColorPickerProps {
   color: string
   onChange: (color: string) => void
 }
@@ -82,7 +82,7 @@ export function ColorPicker({ color, onChange }: ColorPickerProps) {
   return <HexColorPicker data-slot="color-picker" color={color} onChange={onChange} />
 }
 
-export interface ThemeSectionProps {
+interface ThemeSectionProps {
   title: string
   defaultOpen?: boolean
   children?: ReactNode
@@ -104,7 +104,7 @@ export function ThemeSection({ title, defaultOpen = false, children }: ThemeSect
   )
 }
 
-export interface ThemeColorFieldProps {
+interface ThemeColorFieldProps {
   label: string
   path: ThemeTokenPath
   value: string

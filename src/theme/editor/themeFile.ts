@@ -21,7 +21,7 @@ export function themeFileName(theme: Theme): string {
 }
 
 /** The whole theme as JSON, indented by two spaces, fields in the theme's own order. */
-export function themeFileText(theme: Theme): string {
+function themeFileText(theme: Theme): string {
   return JSON.stringify(theme, null, 2)
 }
 
@@ -40,7 +40,7 @@ export function readFileText(file: Blob): Promise<string> {
   })
 }
 
-export type ThemeFileResult = { ok: true; theme: Theme } | { ok: false; reason: 'invalid' | 'unreadable'; error?: unknown }
+type ThemeFileResult = { ok: true; theme: Theme } | { ok: false; reason: 'invalid' | 'unreadable'; error?: unknown }
 
 /**
  * Reads and checks one chosen file. A file that is not a theme writes "Invalid theme
