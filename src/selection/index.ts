@@ -8,4 +8,4 @@ export {
   useSharedWidgetProp,
   useUpdateTransform,
 } from './selectionHooks'
-export { useSelectedWidgets, useSelectedWidgetTypes, type WidgetInstance } from '../document'
+export { useSelectedWidgets, type WidgetInstance } from '../document'

@@ -9,14 +9,12 @@ export {
   SelectTrigger,
   SelectContent,
   SelectItem,
-  SelectScrollUpButton,
-  SelectScrollDownButton,
 } from './Select'
 export { Action, ActionLabel, ActionControls } from './Action'
 export { Switch } from './Switch'
 export { Command, CommandInput, CommandList, CommandEmpty, CommandGroup, CommandItem } from './Command'
 export { Popover, PopoverTrigger, PopoverContent } from './Popover'
-export { Tooltip, TooltipTrigger, TooltipContent } from './Tooltip'
+export { Tooltip } from './Tooltip'
 export {
   NumberPropertyInput,
   SelectPropertyInput,
@@ -75,14 +73,12 @@ export {
   SidebarMenu,
   SidebarMenuItem,
   SidebarMenuButton,
-  sidebarMenuButtonVariants,
   SidebarMenuAction,
   SidebarMenuSub,
   SidebarMenuSubItem,
   SidebarMenuSubButton,
   SidebarInset,
   SidebarTrigger,
-  SidebarTooltipContent,
 } from './Sidebar'
 export { Tabs, TabsList, TabsTrigger, TabsContent } from './Tabs'
 export { Separator } from './Separator'

@@ -1,3 +1,1 @@
-export { ScrollableCanvas } from './ScrollableCanvas'
 export { EditorCanvas } from './EditorCanvas'
-export { BoxSelectRect } from './BoxSelectRect'

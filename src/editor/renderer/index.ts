@@ -1,2 +1,1 @@
 export { WidgetRenderer } from './WidgetRenderer'
-export { WidgetErrorBoundary, WidgetErrorFallback } from './WidgetErrorBoundary'

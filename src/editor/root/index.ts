@@ -1,4 +1,3 @@
 export { Editor } from './Editor'
 export { EditorFrame } from './EditorFrame'
-export { RootGrid } from './RootGrid'
 export { EditorHeader, EditorContent } from './EditorLayout'

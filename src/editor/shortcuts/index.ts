@@ -1,5 +1,4 @@
 // The editor's keyboard shortcuts: the component that binds the command table's keys, with
 // one listener, while the editor is shown.
 export { EditorShortcuts } from './EditorShortcuts'
-export { useShortcut, useHistory } from './useShortcut'
 export { releaseFormControlFocus } from './keyBinder'

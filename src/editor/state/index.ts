@@ -9,9 +9,6 @@ export {
   frameCells,
   GRID_SIZE,
   FHD,
-  FRAME_SIZE_PRESETS,
   type EditorTool,
-  type PaletteDragState,
-  type EditorStore,
   type EditorStoreApi,
 } from './editorStore'

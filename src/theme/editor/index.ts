@@ -1,2 +1,1 @@
-export { ThemeEditor, ThemeSection, ThemeColorField, ColorPicker } from './ThemeEditor'
-export { themePresets, validateTheme } from './themeFile'
+export { ThemeEditor } from './ThemeEditor'

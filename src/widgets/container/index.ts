@@ -1,1 +1,1 @@
-export { containerKind, containerPropsSchema, type ContainerWidgetProps } from './schema'
+export { containerKind, containerPropsSchema } from './schema'
