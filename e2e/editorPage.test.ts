@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import type { WidgetInstance as StoredWidget } from '../src/document/types'
-import { appUrl, dropFromPalette, storedDocumentText, storedWidgets, watchPage } from './support'
+import { appUrl, dropFromPalette, interceptFileChoosers, storedDocumentText, storedWidgets, watchPage } from './support'
 import { refuseBus, routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
 async function openEditor(page: Page, viewport = { width: 1600, height: 1000 }) {
@@ -98,6 +98,7 @@ test("two gauges' Max is written at once and undone in one step", async ({ page 
 
 test('a dashboard exported, cleared and imported again comes back the same', async ({ page }) => {
   const { errors } = watchPage(page)
+  interceptFileChoosers(page)
   await routeToStandIn(page, tc)
   await openEditor(page)
   await dropFromPalette(page, 'Readout', 4, 4)

@@ -15,7 +15,7 @@ import { startNatsServer, type RunningNatsServer } from '../testcell/natsServer.
 import { startPublisher } from '../testcell/publisher.mjs'
 import type { RunningPublisher } from '../testcell/testcell.mjs'
 import '../testcell/websocket-global.mjs'
-import { dropFromPalette, storedWidgets } from './support'
+import { dropFromPalette, interceptFileChoosers, storedWidgets } from './support'
 import { activeTitle, clickClosing, launchShell, pageOf, route, shots, tabTitles } from './shellApp'
 import { routeToStandIn } from './testcell'
 
@@ -345,6 +345,7 @@ test.describe('operator journeys', () => {
 
     run = await launch(profile, url, standIn)
     p = first()
+    interceptFileChoosers(p)
     await expect(p.locator('[data-slot=start-status]')).toHaveText('Loading...')
     await expect(p.locator('[data-slot="editor"]')).toHaveAttribute('data-mounted', 'true', { timeout: 10_000 })
     expect(await tabTitles(p)).toEqual(before.tabs)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { animationsSettled, appUrl, watchPage } from './support'
+import { animationsSettled, appUrl, interceptFileChoosers, watchPage } from './support'
 
 type Preset = 'day' | 'dusk' | 'night'
 
@@ -154,6 +154,7 @@ test.describe('the editor keys beside the panel, in Chromium', () => {
   })
 
   test('Ctrl+I opens the file chooser for JSON files', async ({ page }) => {
+    interceptFileChoosers(page)
     await openPanel(page, 'container')
     await page.mouse.click(900, 400)
     const chooser = page.waitForEvent('filechooser')

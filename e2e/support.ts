@@ -80,3 +80,13 @@ export function animationsSettled(page: Page): Promise<unknown> {
     ),
   )
 }
+
+/**
+ * Has Chromium hand the page's file choosers to the test from now on. Playwright switches
+ * the interception on with the first listener, without waiting for it; switched on only as
+ * the chooser is awaited, it can lose the race with the key press that opens the chooser,
+ * which then opens none. Call it well before that press.
+ */
+export function interceptFileChoosers(page: Page): void {
+  page.on('filechooser', () => {})
+}
