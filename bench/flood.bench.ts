@@ -14,19 +14,11 @@
 // build); BENCH_FLOOD_S and BENCH_MALFORMED_S change the two floods' lengths in seconds
 // (0 leaves one out).
 
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { test } from 'vitest'
-import { chromiumLaunchOptions } from '../e2e/chromium'
-import { startStaticServer } from '../scripts/serve.mjs'
-import { startTestcell } from '../testcell/testcell.mjs'
 import { startFloodPublisher, type Flood } from './floodPublisher'
-import { liveDashboard } from './liveDashboard'
+import { liveDashboard, startLiveDisplay } from './liveDashboard'
 
-const ROOT = resolve(import.meta.dirname, '..')
 // 0 leaves a flood out.
 const seconds = (setting: string | undefined, byDefault: number) => Math.max(0, Math.round(Number(setting ?? byDefault))) || 0
 const FLOOD_S = seconds(process.env.BENCH_FLOOD_S, 40)
@@ -79,19 +71,8 @@ function within<T>(ms: number, work: Promise<T>): Promise<T | null> {
 test(
   `flood: ${FLOOD_S} s of new identifiers, then ${MALFORMED_S} s of malformed messages`,
   async () => {
-    const out = mkdtempSync(join(tmpdir(), 'korvel-flood-'))
-    const { server, url } = await startStaticServer([['/', out]])
-    const tc = await startTestcell({ rateHz: RATE_HZ, variableCount: VARIABLES, allowedOrigins: [url] })
-    const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true })
+    const { tc, url, context, page, stop } = await startLiveDisplay({ name: 'flood', rateHz: RATE_HZ, variableCount: VARIABLES })
     try {
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        // The runner sets NODE_ENV to "test", which would bundle React's development build.
-        env: { ...process.env, NODE_ENV: 'production', VITE_NATS_URL: tc.natsUrl, VITE_API_URL: tc.apiUrl },
-      })
-      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
-      const page = await context.newPage()
       const lines: { type: string; text: string }[] = []
       page.on('console', (m) => lines.push({ type: m.type(), text: m.text() }))
       page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: String(e) }))
@@ -182,10 +163,7 @@ test(
       await context.close()
       console.log(report.join('\n'))
     } finally {
-      await browser.close()
-      await tc.stop()
-      await new Promise<void>((ok) => server.close(() => ok()))
-      rmSync(out, { recursive: true, force: true })
+      await stop()
     }
   },
   (FLOOD_S + MALFORMED_S + AFTER_S + 180) * 1000,

@@ -8,18 +8,9 @@
 // addresses first); BENCH_SKIP_SOAK=1 leaves it out, BENCH_SOAK_MINUTES=N (2 or more)
 // shortens or lengthens it. Only this benchmark: `npm run bench -- bench/soak.bench.ts`.
 
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
 import { test } from 'vitest'
-import { chromiumLaunchOptions } from '../e2e/chromium'
-import { liveDashboard } from './liveDashboard'
-import { startStaticServer } from '../scripts/serve.mjs'
-import { startTestcell } from '../testcell/testcell.mjs'
+import { liveDashboard, startLiveDisplay } from './liveDashboard'
 
-const ROOT = resolve(import.meta.dirname, '..')
 const MINUTES = Math.max(2, Number(process.env.BENCH_SOAK_MINUTES ?? 10) || 10)
 const MINUTE_MS = 60_000
 const WARM_UP_MS = 1_000
@@ -47,20 +38,8 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 test.skipIf(process.env.BENCH_SKIP_SOAK === '1')(
   `soak: 200 live widgets, ${VARIABLES} variables at ${RATE_HZ} messages/s, ${MINUTES} minutes`,
   async () => {
-    const out = mkdtempSync(join(tmpdir(), 'korvel-soak-'))
-    const { server, url } = await startStaticServer([['/', out]])
-    const tc = await startTestcell({ rateHz: RATE_HZ, variableCount: VARIABLES, allowedOrigins: [url] })
-    const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true })
+    const { tc, url, context, page, stop } = await startLiveDisplay({ name: 'soak', rateHz: RATE_HZ, variableCount: VARIABLES })
     try {
-      // Built for the stand-in's own addresses, so the page talks to it directly.
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        // The runner sets NODE_ENV to "test", which would bundle React's development build.
-        env: { ...process.env, NODE_ENV: 'production', VITE_NATS_URL: tc.natsUrl, VITE_API_URL: tc.apiUrl },
-      })
-      const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
-      const page = await context.newPage()
       const consoleErrors: string[] = []
       page.on('console', (m) => {
         if (m.type() === 'error') consoleErrors.push(m.text())
@@ -168,10 +147,7 @@ test.skipIf(process.env.BENCH_SKIP_SOAK === '1')(
         ].join('\n'),
       )
     } finally {
-      await browser.close()
-      await tc.stop()
-      await new Promise<void>((ok) => server.close(() => ok()))
-      rmSync(out, { recursive: true, force: true })
+      await stop()
     }
   },
   (MINUTES + 5) * MINUTE_MS,
