@@ -1,4 +1,5 @@
 // Option lists that several families' props share.
+import { VariableType } from '../datalink'
 
 /** The operating states of a gauge. */
 export const GAUGE_STATES = ['inCommand', 'active', 'loading', 'off'] as const
@@ -7,3 +8,6 @@ export const GAUGE_STATES = ['inCommand', 'active', 'loading', 'off'] as const
 export type GaugeState = (typeof GAUGE_STATES)[number]
 
 export const SIZE_VARIANT_NAMES = ['small', 'regular', 'large'] as const
+
+/** The variable types that a gauge can show: numbers only. */
+export const NUMERIC_VARIABLE_TYPES = [VariableType.REAL, VariableType.INTEGER]

@@ -6,11 +6,9 @@ import { radialGauge180Family, radialGauge270Family } from './radial/definition'
 import { readoutFieldFamily } from './readout/definition'
 import type { NewWidgetInstance, WidgetDefinition } from './types'
 
-export { getSizeVariantCells }
-
 /**
  * Every widget family, in the palette's order: the one list that a new family joins.
- * The definitions, the props schemas and the size variants by type all follow from it.
+ * The definitions and the props schemas by type follow from it.
  */
 export const widgetFamilies: readonly WidgetFamily[] = Object.freeze([
   readoutFieldFamily,

@@ -1,9 +1,8 @@
 import { z } from 'zod'
-import { VariableType } from '../../datalink'
 import { defineKind, sizeVariants, type WidgetKind } from '../family'
 import { themeColor } from '../colors'
 import { booleanField, choiceField, numberField, textField } from '../props'
-import { GAUGE_STATES, SIZE_VARIANT_NAMES } from '../choices'
+import { GAUGE_STATES, NUMERIC_VARIABLE_TYPES, SIZE_VARIANT_NAMES } from '../choices'
 
 function barGaugePropsSchema(align: 'top' | 'left') {
   return z.object({
@@ -31,7 +30,6 @@ export const horizontalBarGaugePropsSchema = barGaugePropsSchema('top')
 /** Props of the vertical bar gauge: those of the horizontal one, aligned "left" by default. */
 export const verticalBarGaugePropsSchema = barGaugePropsSchema('left')
 
-const NUMERIC_VARIABLE_TYPES = [VariableType.REAL, VariableType.INTEGER]
 
 export const horizontalBarGaugeKind: WidgetKind = defineKind({
   type: 'gauge-bar-horizontal',

@@ -1,9 +1,8 @@
 import { z } from 'zod'
-import { VariableType } from '../../datalink'
 import { defineKind, sizeVariants, type WidgetKind } from '../family'
 import { themeColor } from '../colors'
 import { booleanField, choiceField, numberField, textField } from '../props'
-import { GAUGE_STATES, SIZE_VARIANT_NAMES } from '../choices'
+import { GAUGE_STATES, NUMERIC_VARIABLE_TYPES, SIZE_VARIANT_NAMES } from '../choices'
 
 const RADIAL_GAUGE_TYPES = ['filled', 'bar', 'needle'] as const
 
@@ -44,7 +43,6 @@ export const radialGauge270PropsSchema = z.object({
   ...radialGaugeTail(),
 })
 
-const NUMERIC_VARIABLE_TYPES = [VariableType.REAL, VariableType.INTEGER]
 
 export const radialGauge270Kind: WidgetKind = defineKind({
   type: 'gauge-radial-270',

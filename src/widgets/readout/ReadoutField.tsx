@@ -87,8 +87,6 @@ export const ReadoutField = memo(function ReadoutField({
       setText(zerosRef.current, '0'.repeat(r.zeros))
     },
   )
-  // Tag, unit and source come from the dashboard or the catalogue: each is drawn in an
-  // isolate (bdi), so that its direction controls or right-to-left letters keep to it.
   const [valuePx, captionPx, sourcePx] = TEXT_SIZES[horizontal ? 'row' : 'stacked'][sizeKey(size)]
 
   let valueContent: ReactNode
@@ -134,6 +132,8 @@ export const ReadoutField = memo(function ReadoutField({
   )
 
   // The tag and unit read the same in both layouts; only the box around them differs.
+  // Tag, unit and source come from the dashboard or the catalogue: each is drawn in an
+  // isolate (bdi), so that its direction controls or right-to-left letters keep to it.
   const caption = (
     <>
       <span data-part="readout-tag" className="font-semibold tracking-wider uppercase">
