@@ -71,7 +71,7 @@ function within<T>(ms: number, work: Promise<T>): Promise<T | null> {
 test(
   `flood: ${FLOOD_S} s of new identifiers, then ${MALFORMED_S} s of malformed messages`,
   async () => {
-    const { tc, url, context, page, stop } = await startLiveDisplay({ name: 'flood', rateHz: RATE_HZ, variableCount: VARIABLES })
+    const { tc, url, context, page, stop } = await startLiveDisplay({ rateHz: RATE_HZ, variableCount: VARIABLES })
     try {
       const lines: { type: string; text: string }[] = []
       page.on('console', (m) => lines.push({ type: m.type(), text: m.text() }))

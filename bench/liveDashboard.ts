@@ -1,16 +1,10 @@
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumLaunchOptions } from '../e2e/chromium'
 import { gridWidget, storedDocumentText } from '../e2e/support'
-import { startStaticServer } from '../scripts/serve.mjs'
+import { startBuiltDisplay } from '../e2e/testcell'
 import type { TestVariable } from '../testcell/catalogue.mjs'
-import { startTestcell, type RunningTestcell } from '../testcell/testcell.mjs'
+import type { RunningTestcell } from '../testcell/testcell.mjs'
 import { smallSized } from './smallSized'
-
-const ROOT = resolve(import.meta.dirname, '..')
 
 // The five bound types in their small sizes, laid out as a busy dashboard (20 columns of
 // 6 cells), each bound to its own published variable.
@@ -58,30 +52,23 @@ export interface LiveDisplay {
 }
 
 /**
- * A stand-in of its own, a production build of the display made for its addresses (so
- * that the page talks to it directly, through its real origin check) served on loopback,
- * and a 1920 × 1080 page in headless Chromium.
+ * The display built for a stand-in of its own and served on loopback (so that the page
+ * talks to it directly, through its real origin check), and a 1920 × 1080 page in
+ * headless Chromium.
  */
-export async function startLiveDisplay(options: { name: string; rateHz: number; variableCount: number }): Promise<LiveDisplay> {
-  const out = mkdtempSync(join(tmpdir(), `korvel-${options.name}-`))
-  const { server, url } = await startStaticServer([['/', out]])
-  const tc = await startTestcell({ rateHz: options.rateHz, variableCount: options.variableCount, allowedOrigins: [url] })
-  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true })
+export async function startLiveDisplay(options: { rateHz: number; variableCount: number }): Promise<LiveDisplay> {
+  const display = await startBuiltDisplay(options)
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true }).catch(async (error: unknown) => {
+    await display.stop()
+    throw error
+  })
   const stop = async () => {
     await browser.close()
-    await tc.stop()
-    await new Promise<void>((ok) => server.close(() => ok()))
-    rmSync(out, { recursive: true, force: true })
+    await display.stop()
   }
   try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      // The runner sets NODE_ENV to "test", which would bundle React's development build.
-      env: { ...process.env, NODE_ENV: 'production', VITE_NATS_URL: tc.natsUrl, VITE_API_URL: tc.apiUrl },
-    })
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } })
-    return { tc, url, context, page: await context.newPage(), stop }
+    return { tc: display.tc, url: display.url, context, page: await context.newPage(), stop }
   } catch (error) {
     await stop()
     throw error

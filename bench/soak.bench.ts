@@ -38,7 +38,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 test.skipIf(process.env.BENCH_SKIP_SOAK === '1')(
   `soak: 200 live widgets, ${VARIABLES} variables at ${RATE_HZ} messages/s, ${MINUTES} minutes`,
   async () => {
-    const { tc, url, context, page, stop } = await startLiveDisplay({ name: 'soak', rateHz: RATE_HZ, variableCount: VARIABLES })
+    const { tc, url, context, page, stop } = await startLiveDisplay({ rateHz: RATE_HZ, variableCount: VARIABLES })
     try {
       const consoleErrors: string[] = []
       page.on('console', (m) => {

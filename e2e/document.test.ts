@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appUrl, watchPage } from './support'
+import { appUrl, interceptFileChoosers, watchPage } from './support'
 
 const gauge = (id: string, fields: object = {}) => ({
   id,
@@ -42,6 +42,7 @@ async function importWith(page: Page, answer: (chooser: import('@playwright/test
 }
 
 test('the document survives a reload, and exports and imports through the browser', async ({ page }) => {
+  interceptFileChoosers(page)
   const { errors, lines } = watchPage(page)
   await open(page)
   await page.evaluate(

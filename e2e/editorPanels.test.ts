@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { appUrl, watchPage } from './support'
+import { appUrl, interceptFileChoosers, watchPage } from './support'
 import { refuseBus, routeToStandIn, startStandIn, type RunningTestcell } from './testcell'
 
 const fixture = appUrl('/fixtures/editorPanels.html')
@@ -149,6 +149,7 @@ test('presets switch the theme on the page; screenshots in Day, Dusk and Night',
 })
 
 test('export names the file after the theme; a bad theme file changes nothing', async ({ page }) => {
+  interceptFileChoosers(page)
   const { lines, errors } = watchPage(page)
   await refuseBus(page)
   await stubCatalogue(page, [])

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { appUrl, watchPage } from './support'
+import { animationsSettled, appUrl, watchPage } from './support'
 import { themeTokenTable } from '../src/theme/themeTable.fixture'
 
 type Preset = 'day' | 'dusk' | 'night'
@@ -243,7 +243,7 @@ test('every overlay of the kit opens on its theme colours in the Day, Dusk and N
     return `rgb(${r}, ${g}, ${b})`
   }
   // Colour changes and overlays animate; each picture shows the settled state.
-  const settled = () => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))))
+  const settled = () => animationsSettled(page)
   const background = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor)
   const shown = async (selector: string, property: string, index: number, picture: string) => {
     const overlay = page.locator(selector)

@@ -69,12 +69,12 @@ export async function refuseBus(page: Page): Promise<string[]> {
 }
 
 /**
- * The display built for a stand-in of its own and served from a loopback origin of its
- * own, so that the page's bus and API calls meet the stand-in's own checks, unrouted.
- * The bus takes pages of `allowedUrl` only; `refusedUrl` is the same server under
- * another name (localhost), an origin the bus does not take.
+ * A production build of the display made for a stand-in of its own and served from a
+ * loopback origin of its own, the one origin that the stand-in's bus takes: the page's
+ * bus and API calls meet the stand-in's own checks, unrouted. `stop` ends the stand-in
+ * and the server and removes the build.
  */
-export async function startUnroutedDisplay() {
+export async function startBuiltDisplay(options: { rateHz?: number; variableCount?: number } = {}) {
   const root = resolve(import.meta.dirname, '..')
   const dir = mkdtempSync(join(tmpdir(), 'korvel-e2e-display-'))
   const { server, url } = await startStaticServer([['/', dir]])
@@ -85,7 +85,7 @@ export async function startUnroutedDisplay() {
     await rm(dir, { recursive: true, force: true })
   }
   try {
-    tc = await startTestcell({ rateHz: 20, allowedOrigins: [url] })
+    tc = await startTestcell({ rateHz: options.rateHz ?? 20, variableCount: options.variableCount, allowedOrigins: [url] })
     // The built app reads its addresses at build time; one build takes a few seconds.
     // It writes to its own directory only, so another build of the checkout may run beside it.
     const vite = resolve(root, 'node_modules/vite/bin/vite.js')
@@ -98,5 +98,14 @@ export async function startUnroutedDisplay() {
     await stop()
     throw error
   }
+  return { tc, url, stop }
+}
+
+/**
+ * The built display of `startBuiltDisplay`: the bus takes pages of `allowedUrl` only;
+ * `refusedUrl` is the same server under another name (localhost), an origin it does not take.
+ */
+export async function startUnroutedDisplay() {
+  const { url, stop } = await startBuiltDisplay()
   return { allowedUrl: url, refusedUrl: url.replace('127.0.0.1', 'localhost'), stop }
 }

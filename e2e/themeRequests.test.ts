@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { themePresetDay } from '../src/theme/presets'
 import { copyTheme, setByPath, themeTokenPaths, type ThemeTokenPath } from '../src/theme/tokens'
-import { appUrl, storedDocumentText, watchPage } from './support'
+import { appUrl, interceptFileChoosers, storedDocumentText, watchPage } from './support'
 import { refuseBus } from './testcell'
 
 const shots = join(process.env.KORVEL_SCREENSHOTS ?? join(tmpdir(), 'korvel-shots'), 'theme')
@@ -75,6 +75,7 @@ const settle = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500)))))
 
 test('no token text makes the page request anything: theme files, the font fields and stored state', async ({ page }) => {
+  interceptFileChoosers(page)
   const { lines, errors } = watchPage(page)
   const requested = await watchHostile(page)
   await refuseBus(page)

@@ -45,7 +45,7 @@ function filesUnder(path) {
 }
 
 /** One line for a finished build, such as "dist/: 2,235 files, 14.2 MB, built in 1.3 s". */
-export function buildSummary(outDir, sizes, ms) {
+function buildSummary(outDir, sizes, ms) {
   const bytes = sizes.reduce((sum, n) => sum + n, 0)
   const size = bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(1)} MB` : `${(bytes / 1024).toFixed(1)} kB`
   return `${outDir}/: ${sizes.length.toLocaleString('en-US')} files, ${size}, built in ${(ms / 1000).toFixed(1)} s`

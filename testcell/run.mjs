@@ -111,7 +111,6 @@ process.on('SIGTERM', shutdown)
 const defaults = tc.nats.wsPort === DEFAULT_WS_PORT && tc.api.port === DEFAULT_API_PORT
 console.log(`Test-cell stand-in running on loopback:
   NATS (WebSocket)  ${tc.natsUrl}   nats-server pid ${tc.nats.pid}
-                    takes pages from ${allowedOrigins.join(', ')}
   HTTP API          ${tc.apiUrl}   (unit groups, variable catalogue, terminal)
   Publisher         value messages on "${tc.publisher.subject}", ${tc.publisher.rateHz} per second, ${tc.publisher.variableCount} variables each
 

@@ -36,7 +36,7 @@ function resolveFile(fromFile, specifier) {
   return null
 }
 
-export function createFolders(root) {
+function createFolders(root) {
   const src = path.join(root, 'src')
   const isFolder = (dir) => {
     const rel = toPosix(path.relative(src, dir))
@@ -57,7 +57,7 @@ export function createFolders(root) {
 }
 
 /** Why an import of `target` from `from` reaches past a folder's index.ts, or null when it may. */
-export function refusal(folders, from, target) {
+function refusal(folders, from, target) {
   const { src, folderOf, parentOf, encloses } = folders
   const to = folderOf(target)
   if (to === null || to === src) return null

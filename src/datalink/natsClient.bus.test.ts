@@ -3,13 +3,14 @@ import { wsconnect, type NatsConnection } from '@nats-io/nats-core'
 import { startNatsServer, type RunningNatsServer } from '../../testcell/natsServer.mjs'
 import { buildValueMessage, type TestVariable } from '../../testcell/valueMessages.mjs'
 
-type Datalink = typeof import('./index')
-
 // Each test gets the page's singletons afresh, as a new page would.
-async function freshDatalink(): Promise<Datalink> {
+async function freshDatalink() {
   vi.resetModules()
-  return import('./index')
+  const [bridge, client, store, demo] = await Promise.all([import('./bridge'), import('./natsClient'), import('./realtimeStore'), import('./demoSimulator')])
+  return { ...bridge, ...client, ...store, ...demo }
 }
+
+type Datalink = Awaited<ReturnType<typeof freshDatalink>>
 
 async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs

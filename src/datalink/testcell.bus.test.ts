@@ -11,7 +11,8 @@ afterAll(() => tc?.stop())
 
 it('the published values and the catalogue agree through the display data link', async () => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
-  const dl = await import('./index')
+  const [bridge, client, api, realtime] = await Promise.all([import('./bridge'), import('./natsClient'), import('./api/client'), import('./realtimeStore')])
+  const dl = { ...bridge, ...client, ...api, ...realtime }
   dl.initNatsRealtimeBridge()
   await dl.startRealtime({ natsUrl: tc.natsUrl, apiUrl: tc.apiUrl })
   const { variables = [] } = await dl.fetchVariables()

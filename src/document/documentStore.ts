@@ -133,7 +133,6 @@ function clipboardOf(records: readonly WidgetInstance[]): ClipboardData {
   return { widgets: records.map((w) => structuredClone(w)), bounds: { minCol, minRow } }
 }
 
-/** Removes the ids from the document and from every remaining container's child list. */
 /**
  * Copy and cut: the selection's copy set goes on the clipboard and pasting starts again
  * at the first offset. An empty set leaves the clipboard as it was. Returns what it took.
@@ -146,6 +145,7 @@ function copyToClipboard(draft: Draft, base: DocumentState): WidgetInstance[] {
   return records
 }
 
+/** Removes the ids from the document and from every remaining container's child list. */
 function removeFromDocument(draft: Draft, base: DocumentState, ids: readonly string[]): void {
   const removed = new Set(ids)
   for (const id of removed) draft.widgets.delete(id)

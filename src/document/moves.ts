@@ -146,12 +146,12 @@ export function reparentChanges(
     })
     if (isContainer(w)) moved.push({ id, col: w.col, row: w.row })
     const oldParent = parent === null ? undefined : index.get(parent)
-    if (oldParent && oldParent.type === 'container') {
+    if (oldParent && isContainer(oldParent)) {
       const list = pendingList(oldParent)
       if (list) writeList(oldParent, list.filter((c) => c !== id))
     }
     const target = parentId === null ? undefined : index.get(parentId)
-    if (target && target.type === 'container') {
+    if (target && isContainer(target)) {
       const list = pendingList(target)
       if (list && !list.includes(id)) writeList(target, [...list, id])
     }

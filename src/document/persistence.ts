@@ -112,8 +112,9 @@ function readStoredWidget(key: string, raw: Record<string, unknown>, note: (line
 
 /**
  * Reads the stored envelope, keeping every widget record that can be read and leaving
- * out (with one log line each) those that cannot; what can be mended is mended the way
- * a file's widgets are, with one line each too. Throws when the text is no document at all.
+ * out (with one log line each) those that cannot. Containment is mended as a file's is;
+ * cells and props that a file would refuse take the nearest valid value; each mend has a
+ * line too. Throws when the text is no document at all.
  */
 function readStoredDocument(text: string): StoredDocumentReading {
   const envelope: unknown = JSON.parse(text)

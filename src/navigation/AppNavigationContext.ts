@@ -43,6 +43,12 @@ const log = createLogger('Navigation')
 
 export const AppNavigationContext = createContext<AppNavigationContextValue | null>(null)
 
+/**
+ * The navigation's operations. Their value does not follow the state, so a view that
+ * reads the state while it draws (a getter such as `getActiveTab`) would not redraw when
+ * it changes: such views read it through `useAppNavigation` instead; call these from
+ * handlers and effects.
+ */
 export function useAppNavigationContext(): AppNavigationContextValue {
   const value = useContext(AppNavigationContext)
   if (!value) throw new Error('useAppNavigationContext must be used within a AppNavigationProvider')
@@ -73,9 +79,14 @@ export function useAppNavigation<T>(selector: (state: AppNavigationStoreState, o
   return useStore(store, (state) => selector(state, windowId))
 }
 
-/** The own window's record, or nothing while it has none (before it is known, or while it closes). */
+/** The own window's record in `state`, or nothing while it has none (before it is known, or while it closes). */
+export function ownWindowIn(state: AppNavigationStoreState, windowId: number | undefined): TabWindow | undefined {
+  return windowId === undefined ? undefined : state.tabWindows.get(windowId)
+}
+
+/** The own window's record, or nothing while it has none. */
 export function useOwnWindow(): TabWindow | undefined {
-  return useAppNavigation((state, windowId) => (windowId === undefined ? undefined : state.tabWindows.get(windowId)))
+  return useAppNavigation(ownWindowIn)
 }
 
 /** The own window's record, or nothing while it has none (before it is known, or while it closes). */

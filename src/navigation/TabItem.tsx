@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type DragEvent, type KeyboardEvent } from 
 import { PencilIcon, TrashIcon, XIcon } from 'lucide-react'
 import { mergeClassNames } from '../app'
 import { Button, ContextMenu, ContextMenuContent, ContextMenuItem, ContextMenuSeparator, ContextMenuTrigger, Input } from '../ui'
-import { ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationContext } from './AppNavigationContext'
+import { ownWindowIn, ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationContext } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 import { hoveredHalf, resolveTabDrop } from './tabDrag'
 
@@ -17,7 +17,7 @@ export function TabItem({ tabId, index }: TabItemProps) {
   const [draft, setDraft] = useState('')
   const field = useRef<HTMLInputElement>(null)
   const tab = useAppNavigation((state) => state.tabs.get(tabId))
-  const isActive = useAppNavigation((state, windowId) => windowId !== undefined && state.tabWindows.get(windowId)?.activeTabId === tabId)
+  const isActive = useAppNavigation((state, windowId) => ownWindowIn(state, windowId)?.activeTabId === tabId)
   // The drop marker: a drag's hover writes redraw only the tabs whose marker they change.
   const marker = useAppNavigation((state) => (state.draggedTabId !== undefined && state.hoveredTab?.tabId === tabId ? state.hoveredTab.position : undefined))
 

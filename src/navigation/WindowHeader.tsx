@@ -26,7 +26,7 @@ import {
   ScrollArea,
   ScrollBar,
 } from '../ui'
-import { ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationContext, useOwnWindow, type AppNavigationContextValue } from './AppNavigationContext'
+import { ownWindowIn, ownWindowOf, runNavigationAction, useAppNavigation, useAppNavigationContext, useOwnWindow, type AppNavigationContextValue } from './AppNavigationContext'
 import { NamedIcon } from './NamedIcon'
 import { TabItem } from './TabItem'
 import { getWindowBridge } from './windowBridge'
@@ -201,7 +201,7 @@ export function RecentlyClosedMenu() {
 
 export function WindowMenu() {
   const nav = useAppNavigationContext()
-  const hasActiveTab = useAppNavigation((state, windowId) => windowId !== undefined && state.tabWindows.get(windowId)?.activeTabId !== undefined)
+  const hasActiveTab = useAppNavigation((state, windowId) => ownWindowIn(state, windowId)?.activeTabId !== undefined)
   return (
     <DropdownMenu>
       <DropdownMenuTrigger asChild>

@@ -3,7 +3,8 @@
 
 import { memo, useCallback, type PointerEvent as ReactPointerEvent } from 'react'
 import { useDocumentStore } from '../../document'
-import { useGestureStore, type CellDimensions, type ResizeHandle } from './gestureStore'
+import type { CellDimensions } from '../../document'
+import { useGestureStore, type ResizeHandle } from './gestureStore'
 import { cellAt, claimPointer, findRootGrid, rectOf, tryCapture } from './pointerCells'
 import { resizeSelection } from './pointerDecisions'
 

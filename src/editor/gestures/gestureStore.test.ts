@@ -1,5 +1,6 @@
 import { createDocumentStore, type DocumentStoreApi, type WidgetInstance } from '../../document'
-import { createGestureStore, resizeGhost, type CellPosition, type GestureStoreApi, type ResizeHandle } from './gestureStore'
+import type { CellPosition } from '../../document'
+import { createGestureStore, resizeGhost, type GestureStoreApi, type ResizeHandle } from './gestureStore'
 
 let doc: DocumentStoreApi
 let gestures: GestureStoreApi

@@ -34,7 +34,7 @@ export const DROP_TARGET_Z_INDEX = 900
 
 export type ResizeHandle = 'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw'
 
-export type { CellPosition, CellDimensions }
+
 interface RelativeOffset {
   colOffset: number
   rowOffset: number

@@ -4,7 +4,8 @@
 
 import { useCallback, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react'
 import { useDocumentStore } from '../../document'
-import { useGestureStore, type CellPosition } from './gestureStore'
+import type { CellPosition } from '../../document'
+import { useGestureStore } from './gestureStore'
 import { dragSelection, frameClick, framePress, startsDrag } from './pointerDecisions'
 import { cellAt, claimPointer, findRootGrid, isMultiSelectModifier, rectOf, releasePointer, tryCapture, type Cell, type GridRect } from './pointerCells'
 

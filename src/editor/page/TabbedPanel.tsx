@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui'
-import { EditorPane, EditorPanel } from '../panels'
+// The kit's pane: the tab headers show whatever the selection, so nothing here watches it.
+import { EditorPane, EditorPanel, Tabs, TabsContent, TabsList, TabsTrigger } from '../../ui'
 
 export interface PanelTab {
   value: string

@@ -119,9 +119,9 @@ const fixedEditorKeys: readonly FixedEditorKey[] = Object.freeze([
   { key: 'escape', preventDefault: false, anywhere: true, run: () => cancelGestures() },
 ])
 
-/** One key of the editor's key table: a command of the shortcut table, or a fixed key (command null). */
-interface EditorKeyEntry extends FixedEditorKey {
-  command: EditorCommand | null
+/** The keybinding that `keybindings` holds for a command, if any (own entries only). */
+export function keybindingOf(keybindings: Readonly<Partial<Keybindings>>, command: EditorCommand) {
+  return Object.prototype.hasOwnProperty.call(keybindings, command) ? keybindings[command] : undefined
 }
 
 /**
@@ -129,10 +129,10 @@ interface EditorKeyEntry extends FixedEditorKey {
  * on the key its keybinding holds (a command without an entry has no key). The commands
  * prevent the default action, so the page's own copy, paste and the like do not happen.
  */
-export function editorKeyTable(keybindings: Readonly<Partial<Keybindings>>): EditorKeyEntry[] {
-  const commands = editorCommandIds.flatMap((command): EditorKeyEntry[] => {
-    const binding = Object.prototype.hasOwnProperty.call(keybindings, command) ? keybindings[command] : undefined
-    return binding ? [{ command, key: binding.key, preventDefault: true, run: editorCommands[command] }] : []
+export function editorKeyTable(keybindings: Readonly<Partial<Keybindings>>): FixedEditorKey[] {
+  const commands = editorCommandIds.flatMap((command): FixedEditorKey[] => {
+    const binding = keybindingOf(keybindings, command)
+    return binding ? [{ key: binding.key, preventDefault: true, run: editorCommands[command] }] : []
   })
-  return [...fixedEditorKeys.map((fixed) => ({ ...fixed, command: null })), ...commands]
+  return [...fixedEditorKeys, ...commands]
 }

@@ -3,7 +3,7 @@ import { useDocumentHistory, useDocumentStore, type DocumentStoreApi } from '../
 import type { EditorCommand } from '../keybindings'
 import { selectKeybindings, useEditorStore, type EditorStoreApi } from '../state'
 import { bindKey, type KeyBindingOptions } from './keyBinder'
-import { redoDocument, undoDocument } from './commands'
+import { keybindingOf, redoDocument, undoDocument } from './commands'
 
 /**
  * Binds a combination for as long as the calling view is mounted. The handler is read at
@@ -29,8 +29,7 @@ function useKeyBinding(combination: string | undefined, handler: (event: Keyboar
  */
 export function useShortcut(command: EditorCommand, handler: (event: KeyboardEvent) => void, editorStore: EditorStoreApi = useEditorStore): void {
   const keybindings = editorStore(selectKeybindings)
-  const entry = Object.prototype.hasOwnProperty.call(keybindings, command) ? keybindings[command] : undefined
-  useKeyBinding(entry?.key, handler, { preventDefault: true })
+  useKeyBinding(keybindingOf(keybindings, command)?.key, handler, { preventDefault: true })
 }
 
 interface DocumentHistoryControls {
